@@ -1,0 +1,46 @@
+// The wire between the client and a service: real HTTP or the in-process demo.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type JsonObject = { [key: string]: unknown };
+
+export interface RawResponse {
+  readonly status: number;
+  /** The decoded body; null when it was empty or not JSON. */
+  readonly body: unknown;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface Transport {
+  send(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    headers: Readonly<Record<string, string>>,
+    query?: Readonly<Record<string, string>>,
+  ): Promise<RawResponse>;
+}
+
+/** The one error of every failed service call. */
+export class ApiException extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly retryAfter: number | null;
+
+  constructor(status: number, code: string, message = '', retryAfter: number | null = null) {
+    super(message);
+    this.name = 'ApiException';
+    this.status = status;
+    this.code = code;
+    this.retryAfter = retryAfter;
+  }
+
+  get offline(): boolean {
+    return this.code === 'offline';
+  }
+
+  override toString(): string {
+    return `ApiException(${this.status} ${this.code}: ${this.message})`;
+  }
+}
