@@ -1,5 +1,7 @@
 // The wire between the client and a service: real HTTP or the in-process demo.
 
+import type { Tokens } from './models/account';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type JsonObject = { [key: string]: unknown };
@@ -11,6 +13,9 @@ export interface RawResponse {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
 }
+
+/** Query parameters, sent in insertion order. */
+export type Query = Readonly<Record<string, string>>;
 
 export interface Transport {
   send(
@@ -43,4 +48,12 @@ export class ApiException extends Error {
   override toString(): string {
     return `ApiException(${this.status} ${this.code}: ${this.message})`;
   }
+}
+
+/** Where the session's tokens live: secure storage for the real service, memory for the demo. */
+export interface TokenStore {
+  /** The stored pair, or null. */
+  read(): Promise<Tokens | null>;
+  /** Stores the pair; null forgets it. */
+  write(tokens: Tokens | null): Promise<void>;
 }

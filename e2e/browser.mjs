@@ -1,0 +1,28 @@
+// Shared helpers for the browser tests.
+import { chromium } from 'playwright-core';
+import { chromiumArgs } from '../scripts/chromium.mjs';
+
+export const URL = process.env.ORSA_URL ?? 'http://127.0.0.1:8081';
+
+/** A fresh browser page that collects console errors. */
+export async function openApp({ width = 390, height = 844, lang, colorScheme = 'light' } = {}) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: chromiumArgs(),
+  });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    colorScheme,
+    locale: lang === 'ar' ? 'ar-EG' : 'en-US',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(URL);
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+export const byKey = (page, key) => page.locator(`[data-testid="${key}"]`);

@@ -1,0 +1,63 @@
+// A small static server for the exported web build: loopback only, index.html fallback.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its URL. */
+export function serveStatic(root, port = 0, host = '127.0.0.1') {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    // Resolve inside the build folder only; anything escaping it falls back to the app.
+    let file = path.resolve(base, '.' + path.posix.normalize('/' + pathname));
+    if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
+    fs.stat(file, (err, st) => {
+      if (err || !st.isFile()) {
+        const dirIndex = path.join(file, 'index.html');
+        if (!err && st.isDirectory() && fs.existsSync(dirIndex)) file = dirIndex;
+        else if (path.extname(pathname) === '') file = path.join(base, 'index.html');
+        else if (pathname === '/favicon.ico') {
+          res.writeHead(204).end();
+          return;
+        } else {
+          res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+          return;
+        }
+      }
+      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+      fs.createReadStream(file).pipe(res);
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const addr = server.address();
+      resolve({ server, url: `http://${host}:${addr.port}` });
+    });
+  });
+}

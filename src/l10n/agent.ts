@@ -1,0 +1,5 @@
+export interface AgentTexts {}
+
+export const agentEn: AgentTexts = {};
+
+export const agentAr: AgentTexts = {};

@@ -1,0 +1,5 @@
+export interface AskTexts {}
+
+export const askEn: AskTexts = {};
+
+export const askAr: AskTexts = {};

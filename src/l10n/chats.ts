@@ -1,0 +1,5 @@
+export interface ChatsTexts {}
+
+export const chatsEn: ChatsTexts = {};
+
+export const chatsAr: ChatsTexts = {};

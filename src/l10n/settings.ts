@@ -1,0 +1,5 @@
+export interface SettingsTexts {}
+
+export const settingsEn: SettingsTexts = {};
+
+export const settingsAr: SettingsTexts = {};

@@ -1,0 +1,5 @@
+export interface WorkTexts {}
+
+export const workEn: WorkTexts = {};
+
+export const workAr: WorkTexts = {};

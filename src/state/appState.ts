@@ -1,0 +1,346 @@
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { HttpTransport, MemoryTokenStore, OrsaApi, SecureTokenStore } from '../api/client';
+import { FakeTransport } from '../api/fake';
+import { AppSettings, Me } from '../api/models';
+import { ApiException, type Transport } from '../api/transport';
+import type { TokenStore } from '../api/client';
+import { config } from '../config';
+import { LastGoodCache } from './cache';
+
+export const Phase = {
+  starting: 'starting',
+  signedOut: 'signedOut',
+  signedIn: 'signedIn',
+} as const;
+export type Phase = (typeof Phase)[keyof typeof Phase];
+
+export const themeModes = ['system', 'light', 'dark'] as const;
+export type ThemeMode = (typeof themeModes)[number];
+
+export type SignOutReason = 'expired' | 'deleted';
+
+/** What start-up builds; replaced in tests so no real network or storage is touched. */
+export interface AppDeps {
+  cache: LastGoodCache;
+  /** The transport to the real service. */
+  http: () => Transport;
+  /** The in-process demo service. */
+  demo: () => Transport;
+  /** Where the real service's session lives. */
+  secureStore: () => TokenStore;
+  now: () => Date;
+  /** How long the start-up probe may take. */
+  probeMs: number;
+}
+
+const defaultDeps = (): AppDeps => ({
+  cache: new LastGoodCache(),
+  http: () => new HttpTransport(config.apiBaseUrl),
+  demo: () => new FakeTransport({ demoCode: config.demoCode }),
+  secureStore: () => new SecureTokenStore(),
+  now: () => new Date(),
+  probeMs: 5000,
+});
+
+const supportedLanguages = ['en', 'ar'];
+
+export type Listener = () => void;
+
+/** The app's one observable state: session phase, user, settings, language, theme and tab. */
+export class AppState {
+  api: OrsaApi | null = null;
+  phase: Phase = Phase.starting;
+  me: Me | null = null;
+  settings: AppSettings | null = null;
+  locale = 'en';
+  themeMode: ThemeMode = 'system';
+  isDemo = false;
+  tab = 0;
+  signOutReason: SignOutReason | null = null;
+  readonly cache: LastGoodCache;
+  readonly now: () => Date;
+
+  private readonly _deps: AppDeps;
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+  // Bumped whenever the session changes, so late background answers of an old session are dropped.
+  private _session = 0;
+  private _booting = false;
+
+  constructor(deps: Partial<AppDeps> = {}) {
+    this._deps = { ...defaultDeps(), ...deps };
+    this.cache = this._deps.cache;
+    this.now = this._deps.now;
+  }
+
+  // --- observation ---
+
+  /** Adds a listener; returns the call that removes it. */
+  subscribe = (listener: Listener): (() => void) => {
+    // A wrapper per subscription keeps two subscriptions of the same function apart.
+    const entry: Listener = () => listener();
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  };
+
+  /** Changes on every notification; lets views tell one state from the next. */
+  get version(): number {
+    return this._version;
+  }
+
+  protected notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // --- derived values ---
+
+  get isArabic(): boolean {
+    return this.locale.split(/[-_]/)[0] === 'ar';
+  }
+
+  get isStore(): boolean {
+    return this.me?.business.isStore ?? false;
+  }
+
+  get isOwner(): boolean {
+    return this.me?.user.isOwner ?? true;
+  }
+
+  // --- start-up ---
+
+  async boot(): Promise<void> {
+    if (this.phase !== Phase.starting || this._booting) return;
+    this._booting = true;
+    await this._readPrefs();
+    try {
+      if (this.api === null) await this._pickTransport();
+      const api = this._api();
+      api.lang = this.locale;
+      api.cache = this.cache;
+      this.phase = (await api.restore()) ? await this._bootMe(api) : Phase.signedOut;
+    } catch {
+      // Start-up never stops on the splash.
+      this.phase = Phase.signedOut;
+    }
+    this.notify();
+  }
+
+  private async _readPrefs(): Promise<void> {
+    try {
+      const prefs = await this.cache.readRaw('prefs');
+      if (prefs === null || prefs === undefined) return;
+      const lang = prefs['lang'];
+      if (typeof lang === 'string' && supportedLanguages.includes(lang)) this.locale = lang;
+      const theme = prefs['theme'];
+      if (typeof theme === 'string') {
+        this.themeMode = (themeModes as readonly string[]).includes(theme)
+          ? (theme as ThemeMode)
+          : 'system';
+      }
+    } catch {
+      // Defaults stay.
+    }
+  }
+
+  private async _bootMe(api: OrsaApi): Promise<Phase> {
+    try {
+      this.me = await api.me();
+      this._startLoadSettings();
+      return Phase.signedIn;
+    } catch (e) {
+      if (e instanceof ApiException && e.offline) {
+        const record = await this.cache.readRaw('me');
+        if (record === null || record === undefined) return Phase.signedOut;
+        try {
+          this.me = Me.fromJson(record);
+        } catch {
+          return Phase.signedOut;
+        }
+        this._startLoadSettings();
+        return Phase.signedIn;
+      }
+      return Phase.signedOut;
+    }
+  }
+
+  async _pickTransport(): Promise<void> {
+    const onSignedOut = () => this._onSignedOut();
+    try {
+      const real = new OrsaApi(this._deps.http(), this._deps.secureStore(), onSignedOut);
+      if (await this._probe(real)) {
+        this.api = real;
+        return;
+      }
+    } catch {
+      // Falls through to the demo service.
+    }
+    this.api = new OrsaApi(this._deps.demo(), new MemoryTokenStore(), onSignedOut);
+    this.isDemo = true;
+  }
+
+  private async _probe(api: OrsaApi): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), this._deps.probeMs);
+    });
+    try {
+      const answer = await Promise.race([api.health(), late]);
+      return answer !== null && answer['status'] === 'ok';
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  // --- session ---
+
+  async signedIn(): Promise<void> {
+    const api = this._api();
+    const me = await api.me();
+    await this.cache.writeRaw('me', me.toJson());
+    this._session += 1;
+    this.me = me;
+    this.phase = Phase.signedIn;
+    this.tab = 0;
+    this.signOutReason = null;
+    this.notify();
+    this._startLoadSettings();
+  }
+
+  private _startLoadSettings(): void {
+    void this._loadSettings();
+  }
+
+  async _loadSettings(): Promise<void> {
+    const session = this._session;
+    try {
+      const settings = await this._api().settings();
+      if (session !== this._session) return;
+      this.settings = settings;
+      this.notify();
+    } catch {
+      // Views wait for settings on their own.
+    }
+  }
+
+  async saveSettings(settings: AppSettings): Promise<void> {
+    const session = this._session;
+    const saved = await this._api().putSettings(settings);
+    if (session !== this._session) return;
+    this.settings = saved;
+    await this.refreshMe();
+    this.notify();
+  }
+
+  async refreshMe(): Promise<void> {
+    const session = this._session;
+    try {
+      const me = await this._api().me();
+      if (session !== this._session || this.phase !== Phase.signedIn) return;
+      this.me = me;
+      this.notify();
+    } catch {
+      // The user shown stays as it was.
+    }
+  }
+
+  async signOut(): Promise<void> {
+    const api = this._api();
+    await api.logout();
+    await this.cache.clear();
+    await this._savePrefs();
+    this._session += 1;
+    this.me = null;
+    this.settings = null;
+    this.phase = Phase.signedOut;
+    this.notify();
+  }
+
+  _onSignedOut(): void {
+    if (this.phase !== Phase.signedIn) return;
+    this._session += 1;
+    this.phase = Phase.signedOut;
+    this.me = null;
+    this.signOutReason = 'expired';
+    this.notify();
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this._api().deleteMe();
+    await this.cache.clear();
+    this._session += 1;
+    this.me = null;
+    this.settings = null;
+    this.phase = Phase.signedOut;
+    this.signOutReason = 'deleted';
+    this.notify();
+  }
+
+  // --- preferences ---
+
+  async _savePrefs(): Promise<void> {
+    await this.cache.writeRaw('prefs', { lang: this.locale, theme: this.themeMode });
+  }
+
+  async setLanguage(code: string): Promise<void> {
+    this.locale = code;
+    if (this.api !== null) this.api.lang = code;
+    await this._savePrefs();
+    this.notify();
+    const settings = this.settings;
+    if (this.phase !== Phase.signedIn || settings === null || this.api === null) return;
+    const session = this._session;
+    try {
+      const saved = await this.api.putSettings(settings.copyWith({ language: code }));
+      if (session === this._session) {
+        this.settings = saved;
+        this.notify();
+      }
+    } catch {
+      // The language holds on this phone even when the service cannot be told.
+    }
+    await this.refreshMe();
+  }
+
+  goTab(index: number): void {
+    this.tab = index;
+    this.notify();
+  }
+
+  private _api(): OrsaApi {
+    if (this.api === null) throw new Error('AppState: no service client before boot');
+    return this.api;
+  }
+}
+
+const _Context = createContext<AppState | null>(null);
+
+function _useState(): AppState {
+  const state = useContext(_Context);
+  if (state === null) throw new Error('AppScope: no AppState above this view');
+  return state;
+}
+
+/** Hands the one AppState to every view below the root. */
+export const AppScope = {
+  Provider({ state, children }: { state: AppState; children?: ReactNode }) {
+    return createElement(_Context.Provider, { value: state }, children);
+  },
+
+  /** The AppState; the calling view re-renders whenever it notifies. */
+  of(): AppState {
+    const state = _useState();
+    useSyncExternalStore(state.subscribe, () => state.version);
+    return state;
+  },
+
+  /** The AppState without subscribing; for handlers and loaders. */
+  read(): AppState {
+    return _useState();
+  },
+};

@@ -1,0 +1,109 @@
+import { Pin } from '../api/models';
+import type { AppState, Listener } from './appState';
+
+const _key = 'pins';
+const _localPrefix = 'local_';
+
+/** The owner's pinned answers kept on this phone, and the service pins they removed. */
+export class PinStore {
+  /** One store per application state, for the app's run. */
+  static readonly _all = new Map<AppState, PinStore>();
+
+  static of(state: AppState): PinStore {
+    let store = PinStore._all.get(state);
+    if (store === undefined) {
+      store = new PinStore(state);
+      PinStore._all.set(state, store);
+      void store.load();
+    }
+    return store;
+  }
+
+  private _local: Pin[] = [];
+  private _hidden = new Set<string>();
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+  // Counts changes made here, so a slow load cannot overwrite pins added meanwhile.
+  private _changes = 0;
+
+  private constructor(private readonly _state: AppState) {}
+
+  get local(): readonly Pin[] {
+    return this._local;
+  }
+
+  get hidden(): ReadonlySet<string> {
+    return this._hidden;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    const entry: Listener = () => listener();
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  };
+
+  get version(): number {
+    return this._version;
+  }
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  async load(): Promise<void> {
+    const before = this._changes;
+    const entry = await this._state.cache.readRaw(_key);
+    if (entry === null || entry === undefined || before !== this._changes) return;
+    let local: Pin[];
+    let hidden: Set<string>;
+    try {
+      local = _list(entry['local']).map((json) => Pin.fromJson(json));
+      hidden = new Set(_list(entry['hidden']).map((id) => String(id)));
+    } catch {
+      return; // A damaged entry reads as none.
+    }
+    this._local = local;
+    this._hidden = hidden;
+    this._notify();
+  }
+
+  async add(question: string, value: string): Promise<void> {
+    const now = this._state.now();
+    this._local = [...this._local, new Pin(`${_localPrefix}${now.getTime()}`, question, value, now)];
+    this._changes += 1;
+    await this._save();
+    this._notify();
+  }
+
+  async remove(id: string): Promise<void> {
+    if (id.startsWith(_localPrefix)) {
+      this._local = this._local.filter((pin) => pin.id !== id);
+    } else {
+      this._hidden = new Set(this._hidden).add(id);
+    }
+    this._changes += 1;
+    await this._save();
+    this._notify();
+  }
+
+  /** The service's pins that are not hidden, in their order, then the local pins. */
+  merge(servicePins: readonly Pin[]): Pin[] {
+    return [...servicePins.filter((pin) => !this._hidden.has(pin.id)), ...this._local];
+  }
+
+  async _save(): Promise<void> {
+    await this._state.cache.writeRaw(_key, {
+      local: this._local.map((pin) => pin.toJson()),
+      hidden: [...this._hidden],
+    });
+  }
+}
+
+function _list(value: unknown): readonly unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error('not a list');
+  return value;
+}

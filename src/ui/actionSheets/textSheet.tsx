@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import type { L } from '../../l10n';
+import { useOrsa } from '../../theme/theme';
+import { HButton, SheetHeader, useSheet } from '../widgets/common';
+
+/** Closes with the typed text, trimmed. */
+export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Element {
+  const sheet = useSheet();
+  const { hc, ht } = useOrsa();
+  const [text, setText] = useState('');
+  return (
+    <View>
+      <SheetHeader title={title} />
+      <TextInput
+        testID="textInput"
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        multiline
+        numberOfLines={4}
+        accessibilityLabel={title}
+        textAlignVertical="top"
+        placeholderTextColor={hc.ink3}
+        style={[
+          ht.body,
+          {
+            color: hc.ink,
+            backgroundColor: hc.sunken,
+            borderColor: hc.lineStrong,
+            borderWidth: 1,
+            borderRadius: 14,
+            paddingHorizontal: 12,
+            paddingVertical: 10,
+            marginTop: 8,
+            marginEnd: 8,
+            minHeight: ht.body.lineHeight ?? 24,
+            // Four lines at most, then it scrolls.
+            maxHeight: (ht.body.lineHeight ?? 24) * 4 + 20,
+            textAlign: 'auto',
+          },
+        ]}
+      />
+      <View style={{ marginTop: 12, marginEnd: 8 }}>
+        <HButton
+          testID="textSave"
+          label={l.actSave}
+          kind="filled"
+          tall
+          expand
+          onPress={() => sheet?.close(text.trim())}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,13 @@
+// The platform's time picker: Android's dialog, or a small dialog of our own on the web.
+import type { L } from '../../l10n';
+
+export interface ClockTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** Completes with the picked hour and minute, or null when the picker was cancelled. */
+export type TimePicker = (l: L, initial: ClockTime) => Promise<ClockTime | null>;
+
+// Platforms without a picker of their own (the app ships for Android and the web).
+export const pickTime: TimePicker = async () => null;

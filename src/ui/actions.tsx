@@ -1,0 +1,303 @@
+// Actions a person takes on one item (a queue entry, a chat, a work item, a customer).
+// Every screen goes through here, so sheets, confirmations, undo and toasts match everywhere.
+import React, { useEffect, useMemo, useRef } from 'react';
+
+import type { OrsaApi } from '../api/client';
+import { ApiException } from '../api/transport';
+import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
+import { config } from '../config';
+import { L } from '../l10n';
+import { Notify } from '../notify';
+import { AppScope } from '../state/appState';
+import { fmtInt, fmtTime } from './format';
+import { useNav } from './navigation';
+import { confirmDialog, showOrsaSheet, toastTo, useMessenger, type Messenger } from './overlays';
+import { AssignSheet } from './actionSheets/assignSheet';
+import { isSafeLink, MASK, openExternal, telUrl, whatsappUrl, type UrlOpener } from './actionSheets/links';
+import { NudgeConfirmSheet, NudgeOffSheet } from './actionSheets/nudgeSheets';
+import { RemindSheet } from './actionSheets/remindSheet';
+import { TextSheet } from './actionSheets/textSheet';
+import { pickTime, type TimePicker } from './actionSheets/timePicker';
+import { reminderChoices, reminderId } from './actionSheets/times';
+
+export { reminderId } from './actionSheets/times';
+export { openExternal, type UrlOpener } from './actionSheets/links';
+export type { TimePicker } from './actionSheets/timePicker';
+
+/** The service operations the actions use. */
+export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge'>;
+
+/** The reminder side of Notify. */
+export interface Reminders {
+  scheduleReminder(id: number, text: string, time: Date): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
+/**
+ * What an action needs from the view that started it. Values are read when an action
+ * starts (texts, toast host) or when it gets there (settings, mounted), never cached.
+ */
+export interface ActionContext {
+  readonly api: ActionsApi;
+  readonly l: L;
+  /** The screen's toast host; outlives the view that started the action. */
+  readonly messenger: Messenger;
+  /** Whether the starting view is still on screen. */
+  mounted(): boolean;
+  readonly settings: AppSettings | null;
+  readonly isDemo: boolean;
+  /** Pushes the settings screen above the current one. */
+  openSettings(): void;
+  readonly now: () => Date;
+  readonly openUrl: UrlOpener;
+  readonly pickTime: TimePicker;
+  readonly reminders: Reminders;
+}
+
+const UNDO_SECONDS = 10;
+
+type Done = () => void;
+
+export class Actions2 {
+  static async remind(ctx: ActionContext, ref: Ref, onChanged: Done, text: string): Promise<void> {
+    const { l, messenger: m } = ctx;
+    const now = ctx.now();
+    const choices = reminderChoices(now);
+    const at = await showOrsaSheet<Date>(() => (
+      <RemindSheet l={l} now={now} choices={choices} pickTime={ctx.pickTime} />
+    ));
+    if (at == null || !ctx.mounted()) return;
+    let mark: Mark;
+    try {
+      mark = await ctx.api.mark(ref, 'remind', undefined, at);
+    } catch {
+      toastTo(m, l.actFailed);
+      return;
+    }
+    const id = reminderId(mark.id);
+    await ctx.reminders.scheduleReminder(id, text, at);
+    onChanged();
+    toastTo(m, l.actRemindSet(fmtTime(at)), l.actUndo, () => {
+      void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id));
+    }, UNDO_SECONDS);
+  }
+
+  /** True when the service recorded it; callers that hid the item restore it on false. */
+  static async done(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<boolean> {
+    const { l, messenger: m } = ctx;
+    let mark: Mark;
+    try {
+      mark = await ctx.api.mark(ref, 'handled');
+    } catch {
+      toastTo(m, l.actFailed);
+      return false;
+    }
+    onChanged();
+    toastTo(m, `${l.actDone} ${l.actDoneNotClosed}`, l.actUndo, () => {
+      void Actions2._undo(ctx, mark, onChanged);
+    }, UNDO_SECONDS);
+    return true;
+  }
+
+  static async note(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<void> {
+    const { l, messenger: m } = ctx;
+    const text = await Actions2.askText(ctx, l.actNoteTitle);
+    if (text == null || !ctx.mounted()) return;
+    try {
+      await ctx.api.mark(ref, 'note', text);
+    } catch {
+      toastTo(m, l.actFailed);
+      return;
+    }
+    onChanged();
+    toastTo(m, l.actNoteSaved);
+  }
+
+  static async tag(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<void> {
+    const { l, messenger: m } = ctx;
+    const text = await Actions2.askText(ctx, l.actTagTitle);
+    if (text == null || !ctx.mounted()) return;
+    try {
+      await ctx.api.mark(ref, 'tag', text);
+    } catch {
+      toastTo(m, l.actFailed);
+      return;
+    }
+    onChanged();
+  }
+
+  /** The trimmed text, or null when the sheet was dismissed or the text is empty. */
+  static async askText(ctx: ActionContext, title: string): Promise<string | null> {
+    const l = ctx.l;
+    const text = await showOrsaSheet<string>(() => <TextSheet l={l} title={title} />);
+    const trimmed = text?.trim() ?? '';
+    return trimmed === '' ? null : trimmed;
+  }
+
+  static async assign(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<void> {
+    const { l, messenger: m } = ctx;
+    let team: readonly Assignee[];
+    try {
+      team = await ctx.api.assignees();
+    } catch {
+      team = [];
+    }
+    if (!ctx.mounted()) return;
+    const who = await showOrsaSheet<Assignee>(() => <AssignSheet l={l} team={team} />);
+    if (who == null || !ctx.mounted()) return;
+    let mark: Mark;
+    try {
+      mark = await ctx.api.mark(ref, 'assign', who.name);
+    } catch {
+      toastTo(m, l.actFailed);
+      return;
+    }
+    onChanged();
+    toastTo(m, l.actAssigned(who.name), l.actUndo, () => {
+      void Actions2._undo(ctx, mark, onChanged);
+    }, UNDO_SECONDS);
+  }
+
+  /**
+   * Hands the person over to WhatsApp (with a phone) or to the given link, else the agents'
+   * web app, after warning that the agent stops answering the chat.
+   */
+  static async openWhatsapp(
+    ctx: ActionContext,
+    link?: string | null,
+    opts: { phone?: string | null } = {},
+  ): Promise<void> {
+    const l = ctx.l;
+    // A masked number would open a chat with somebody else's digits.
+    const phone = opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
+      ? opts.phone
+      : null;
+    const ok = await confirmDialog(
+      l.actContinue,
+      phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle,
+      { body: l.actWhatsappBody },
+    );
+    if (!ok) return;
+    let url: string | null;
+    if (phone != null) {
+      url = whatsappUrl(phone);
+    } else {
+      const target = link != null && link.trim() !== '' ? link.trim() : config.agentsWebUrl;
+      url = isSafeLink(target) ? target : null;
+    }
+    const opened = url != null && (await ctx.openUrl(url));
+    if (!opened && ctx.mounted()) toastTo(ctx.messenger, l.actFailed);
+  }
+
+  /** A one-off WhatsApp reminder to a customer about an unpaid cart. */
+  static async nudge(
+    ctx: ActionContext,
+    cartId: string,
+    money: Money | null | undefined,
+    name: string,
+    onChanged: Done,
+  ): Promise<void> {
+    const { l, messenger: m } = ctx;
+    const amount = money == null ? '' : fmtInt(Math.trunc(money.amountPiastres / 100));
+    if (ctx.settings?.nudgesEnabled !== true) {
+      const choice = await showOrsaSheet<'settings'>(() => <NudgeOffSheet l={l} name={name} />);
+      if (choice === 'settings' && ctx.mounted()) ctx.openSettings();
+      return;
+    }
+    const yes = await showOrsaSheet<boolean>(() => (
+      <NudgeConfirmSheet l={l} name={name} amount={amount} />
+    ));
+    if (yes !== true || !ctx.mounted()) return;
+    try {
+      await ctx.api.nudge(cartId);
+    } catch (e) {
+      const code = e instanceof ApiException ? e.code : '';
+      toastTo(
+        m,
+        code === 'already_nudged'
+          ? l.actAlreadyNudged(name)
+          : code === 'nudges_off'
+            ? l.actNudgesOff
+            : l.actFailed,
+      );
+      return;
+    }
+    onChanged();
+    const sent = l.actNudgeSent(name, fmtTime(ctx.now()));
+    toastTo(m, ctx.isDemo ? `${sent} ${l.actNudgeDemo}` : sent);
+  }
+
+  /** Dials a full number; a missing or masked one explains where numbers are shown. */
+  static async call(ctx: ActionContext, phone: string | null | undefined): Promise<void> {
+    const url = telUrl(phone);
+    if (url == null) {
+      toastTo(ctx.messenger, `${ctx.l.actNumberHidden}. ${ctx.l.actNumberHiddenHint}`);
+      return;
+    }
+    void ctx.openUrl(url);
+  }
+
+  // Undo failures stay quiet: the item stays marked and the view keeps its last refresh.
+  private static async _undo(
+    ctx: ActionContext,
+    mark: Mark,
+    onChanged: Done,
+    after?: () => Promise<void>,
+  ): Promise<void> {
+    try {
+      await ctx.api.unmark(mark.id);
+    } catch {
+      return;
+    }
+    await after?.();
+    onChanged();
+  }
+}
+
+/**
+ * The action context of the calling view: texts, toast host and the app's state, read
+ * afresh each time an action asks, and a mounted flag that follows this view.
+ */
+export function useActionContext(): ActionContext {
+  const app = AppScope.read();
+  const l = L.of();
+  const messenger = useMessenger();
+  const nav = useNav();
+  const live = useRef({ l, messenger, nav, mounted: false });
+  live.current.l = l;
+  live.current.messenger = messenger;
+  live.current.nav = nav;
+  useEffect(() => {
+    live.current.mounted = true;
+    return () => {
+      live.current.mounted = false;
+    };
+  }, []);
+  return useMemo<ActionContext>(
+    () => ({
+      get api() {
+        if (app.api === null) throw new Error('Actions2: no service client yet');
+        return app.api;
+      },
+      get l() {
+        return live.current.l;
+      },
+      get messenger() {
+        return live.current.messenger;
+      },
+      mounted: () => live.current.mounted,
+      get settings() {
+        return app.settings;
+      },
+      get isDemo() {
+        return app.isDemo;
+      },
+      openSettings: () => live.current.nav.navigate('Settings'),
+      now: () => new Date(),
+      openUrl: openExternal,
+      pickTime,
+      reminders: Notify,
+    }),
+    [app],
+  );
+}

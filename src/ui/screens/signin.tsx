@@ -1,0 +1,446 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '../../api/client';
+import { L } from '../../l10n';
+import { AppScope } from '../../state/appState';
+import { useOrsa } from '../../theme/theme';
+import { isolate } from '../format';
+import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
+
+type _Step = 'phone' | 'code' | 'demo';
+
+const _resendSeconds = 60;
+/** The grey of the code boxes, fixed so they read the same in light and dark. */
+const _boxGrey = '#7C8392';
+
+/** "+20" and the national number without its leading 0, however the user typed it. */
+export function _e164(phoneText: string): string {
+  let digits = phoneText.replace(/\D/g, '');
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  if (digits.startsWith('20')) digits = digits.slice(2);
+  return `+20${digits}`;
+}
+
+/** "+20 10• ••• 4567": enough to recognise the number without showing it. */
+export function _masked(e164: string): string {
+  const digits = e164.replace(/\D/g, '');
+  if (digits.length < 6) return e164;
+  return `+20 ${digits.slice(2, 4)}• ••• ${digits.slice(-4)}`;
+}
+
+function _wait(e: ApiException): number {
+  return e.retryAfter ?? 60;
+}
+
+export function _sendCodeError(l: L, e: ApiException): string {
+  if (e.status === 404 || e.code === 'not_linked') return l.signInErrNotLinked;
+  if (e.status === 429) return l.signInErrTooMany(_wait(e));
+  if (e.code === 'validation') return l.signInErrCheckNumber;
+  return l.signInErrGeneric;
+}
+
+export function _verifyError(l: L, e: ApiException): string {
+  if (e.code === 'code_expired' || e.status === 410) return l.signInErrExpired;
+  if (e.status === 429) return l.signInErrTooMany(_wait(e));
+  return l.signInErrWrongCode;
+}
+
+export function SignInScreen(): React.JSX.Element {
+  const app = AppScope.of();
+  const l = L.of();
+  const { hc, ht, pad, isIOS, isRtl } = useOrsa();
+  const insets = useSafeAreaInsets();
+
+  const [step, setStep] = useState<_Step>('phone');
+  const [phoneText, setPhoneText] = useState('');
+  const [codeText, setCodeText] = useState('');
+  const [codeFocused, setCodeFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const [seconds, setSeconds] = useState(0);
+  const [focusAsk, setFocusAsk] = useState(0);
+
+  const codeInput = useRef<TextInput>(null);
+  const challengeId = useRef<string | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Handlers read these, not the rendered state, so two quick taps cannot both start a request.
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+
+  const setBusy = (value: boolean): void => {
+    busyRef.current = value;
+    if (shown.current) setBusyState(value);
+  };
+
+  const stopTimer = (): void => {
+    if (countdown.current !== null) clearInterval(countdown.current);
+    countdown.current = null;
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      stopTimer();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (step === 'code') codeInput.current?.focus();
+  }, [step, focusAsk]);
+
+  const _startTimer = (): void => {
+    setSeconds(_resendSeconds);
+    stopTimer();
+    let left = _resendSeconds;
+    countdown.current = setInterval(() => {
+      if (!shown.current) return;
+      left = Math.min(_resendSeconds, Math.max(0, left - 1));
+      setSeconds(left);
+      if (left === 0) stopTimer();
+    }, 1000);
+  };
+
+  const _sendCode = async (): Promise<void> => {
+    if (busyRef.current) return;
+    if (phoneText.replace(/\D/g, '').length < 10) {
+      setError(l.signInErrCheckNumber);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const id = await app.api!.sendCode(_e164(phoneText));
+      challengeId.current = id;
+      if (shown.current) {
+        setStep('code');
+        setCodeText('');
+        _startTimer();
+        setFocusAsk((n) => n + 1);
+      }
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (shown.current) setError(_sendCodeError(l, e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const _verify = async (code: string): Promise<void> => {
+    if (code.length !== 6 || busyRef.current) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await app.api!.verify(challengeId.current ?? '', code);
+      await app.signedIn();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (shown.current) {
+        setError(_verifyError(l, e));
+        setCodeText('');
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const _demo = async (lens: 'clinic' | 'store'): Promise<void> => {
+    if (busyRef.current) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await app.api!.demo(lens);
+      await app.signedIn();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (shown.current) setError(l.signInErrGeneric);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onCodeChange = (text: string): void => {
+    const code = text.replace(/\D/g, '').slice(0, 6);
+    setCodeText(code);
+    if (code.length === 6) void _verify(code);
+  };
+
+  const toPhone = useCallback((): void => {
+    setError(null);
+    setStep('phone');
+  }, []);
+
+  const errorLine =
+    error === null ? null : (
+      <Text testID="signInError" style={[ht.caption, { color: hc.badInk }, styles.error]}>
+        {error}
+      </Text>
+    );
+
+  const phoneStep = (
+    <View>
+      <View style={styles.wordmark}>
+        <Wordmark size={40} />
+      </View>
+      <Text accessibilityRole="header" style={ht.headline}>
+        {l.signInTitle}
+      </Text>
+      <Text style={[ht.body, { color: hc.ink2 }, styles.gap8]}>{l.signInSubtitle}</Text>
+      {app.signOutReason != null ? (
+        <HBanner
+          tone="mute"
+          icon="info-outline"
+          text={app.signOutReason === 'deleted' ? l.signInDeletedBanner : l.signInExpiredBanner}
+        />
+      ) : null}
+      <Text style={[ht.label, { color: hc.ink2 }, styles.fieldLabel]}>{l.signInPhoneLabel}</Text>
+      <View
+        style={[
+          styles.phoneField,
+          { backgroundColor: hc.surface, borderColor: hc.outline },
+        ]}
+      >
+        <Text style={[ht.body, { color: hc.ink2 }, styles.prefix]}>{l.signInPhonePrefix}</Text>
+        <TextInput
+          testID="phoneInput"
+          value={phoneText}
+          onChangeText={(t) => setPhoneText(t.replace(/[^0-9 ]/g, '').slice(0, 14))}
+          onSubmitEditing={() => void _sendCode()}
+          placeholder={l.signInPhoneHint}
+          placeholderTextColor={hc.ink3}
+          keyboardType="phone-pad"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          maxLength={14}
+          accessibilityLabel={l.signInPhoneLabel}
+          style={[ht.body, styles.tnum, styles.phoneInput, { color: hc.ink }]}
+        />
+      </View>
+      {errorLine}
+      <View style={styles.gap16}>
+        <HButton
+          label={l.signInSendCode}
+          kind="filled"
+          expand
+          onPress={busy ? undefined : () => void _sendCode()}
+          testID="sendCode"
+        />
+      </View>
+      <View style={styles.gap72}>
+        <HButton
+          label={l.signInTryDemo}
+          kind="outlined"
+          expand
+          onPress={
+            busy
+              ? undefined
+              : () => {
+                  setError(null);
+                  setStep('demo');
+                }
+          }
+          testID="tryDemo"
+        />
+        <Text style={[ht.caption, styles.centred, styles.gap8]}>{l.signInDemoNote}</Text>
+      </View>
+    </View>
+  );
+
+  const boxes = Array.from({ length: 6 }, (_, i) => {
+    const next = i === codeText.length;
+    const borderColor = next && codeFocused ? hc.primary : _boxGrey;
+    return (
+      <View
+        key={i}
+        style={[
+          styles.box,
+          { borderColor, borderWidth: next ? 2 : 1.5, backgroundColor: hc.surface },
+        ]}
+      >
+        <Text style={[ht.title, styles.tnum]}>{codeText[i] ?? ''}</Text>
+      </View>
+    );
+  });
+
+  const codeStep = (
+    <View style={styles.gap40}>
+      <Text accessibilityRole="header" style={ht.headline}>
+        {l.signInEnterCode}
+      </Text>
+      <Text style={[ht.body, { color: hc.ink2 }, styles.gap8]}>
+        {l.signInCodeSent(isolate(_masked(_e164(phoneText))))}
+      </Text>
+      <Pressable
+        onPress={() => codeInput.current?.focus()}
+        accessible={false}
+        style={styles.boxes}
+      >
+        {boxes}
+        <TextInput
+          ref={codeInput}
+          testID="codeInput"
+          value={codeText}
+          onChangeText={onCodeChange}
+          onFocus={() => setCodeFocused(true)}
+          onBlur={() => setCodeFocused(false)}
+          keyboardType="number-pad"
+          maxLength={6}
+          caretHidden
+          contextMenuHidden
+          selectTextOnFocus={false}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          accessibilityLabel={l.signInCodeLabel}
+          style={[StyleSheet.absoluteFill, styles.hiddenInput]}
+        />
+      </Pressable>
+      {errorLine}
+      <View style={styles.gap16}>
+        <HButton
+          label={l.signInVerify}
+          kind="filled"
+          expand
+          onPress={codeText.length === 6 && !busy ? () => void _verify(codeText) : undefined}
+          testID="verify"
+        />
+      </View>
+      <View style={styles.gap8}>
+        <HButton
+          label={seconds > 0 ? l.signInResendIn(seconds) : l.signInResend}
+          kind="ghost"
+          onPress={seconds > 0 || busy ? undefined : () => void _sendCode()}
+          testID="resend"
+        />
+        <HButton label={l.signInChangeNumber} kind="ghost" onPress={toPhone} testID="changeNumber" />
+      </View>
+    </View>
+  );
+
+  const demoTile = (lens: 'clinic' | 'store', label: string, testID: string): React.JSX.Element => (
+    <View style={styles.gap12}>
+      <OrsaCard testID={testID} padding={16} onPress={() => void _demo(lens)}>
+        <View style={styles.tileRow}>
+          <View style={[styles.dot, { backgroundColor: hc.lens(lens) }]} />
+          <Text style={[ht.bodyStrong, styles.grow]}>{label}</Text>
+          <MaterialIcons
+            name="chevron-right"
+            size={24}
+            color={hc.ink3}
+            style={isRtl ? styles.flip : undefined}
+          />
+        </View>
+      </OrsaCard>
+    </View>
+  );
+
+  const demoStep = (
+    <View style={styles.gap40}>
+      <Text accessibilityRole="header" style={ht.headline}>
+        {l.signInWhichDemo}
+      </Text>
+      <Text style={[ht.body, { color: hc.ink2 }, styles.gap8]}>{l.signInDemoNote}</Text>
+      <View style={styles.gap12}>
+        {demoTile('clinic', l.signInAClinic, 'demoClinic')}
+        {demoTile('store', l.signInAStore, 'demoStore')}
+      </View>
+      {busy ? <ActivityIndicator color={hc.primary} style={styles.gap16} /> : null}
+      {errorLine}
+    </View>
+  );
+
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: hc.bg, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={[styles.topBar, { height: isIOS ? 56 : 64 }]}>
+        {step !== 'phone' ? (
+          <Pressable
+            testID="back"
+            accessibilityRole="button"
+            accessibilityLabel={l.signInBack}
+            onPress={toPhone}
+            style={styles.iconButton}
+          >
+            <MaterialIcons
+              name="arrow-back"
+              size={24}
+              color={hc.ink}
+              style={isRtl ? styles.flip : undefined}
+            />
+          </Pressable>
+        ) : null}
+        <View style={styles.grow} />
+        <Pressable
+          testID="signInLang"
+          accessibilityRole="button"
+          onPress={() => void app.setLanguage(app.isArabic ? 'en' : 'ar')}
+          style={styles.textButton}
+        >
+          <Text style={[ht.label, { color: hc.primary }]}>{l.signInOtherLanguage}</Text>
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={[styles.column, { paddingHorizontal: pad }]}>
+          {step === 'phone' ? phoneStep : step === 'code' ? codeStep : demoStep}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  textButton: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { paddingBottom: 24 },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  wordmark: { alignSelf: 'flex-start', marginVertical: 40 },
+  fieldLabel: { marginTop: 24, marginBottom: 8 },
+  phoneField: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+  },
+  prefix: { marginEnd: 8 },
+  phoneInput: { flex: 1, paddingVertical: 12, writingDirection: 'ltr' },
+  tnum: { fontVariant: ['tabular-nums'] },
+  error: { marginTop: 8 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+  gap40: { marginTop: 40 },
+  gap72: { marginTop: 72 },
+  centred: { textAlign: 'center' },
+  boxes: { direction: 'ltr', flexDirection: 'row', gap: 8, marginTop: 24 },
+  box: { flex: 1, height: 60, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  hiddenInput: { opacity: 0.01 },
+  tileRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 12 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  grow: { flex: 1 },
+  flip: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,26 @@
+// The kit of views the screens are assembled from.
+export { ActionRow, AskPill, BtnKind, HButton } from './buttons';
+export type { ActionRowProps, AskPillProps, HButtonProps } from './buttons';
+export {
+  AsOfLine,
+  Badge2,
+  EmptyState,
+  Group,
+  GroupHeader,
+  HBanner,
+  OrsaCard,
+  SectionTitle,
+  StatusPill,
+  statusLook,
+} from './surfaces';
+export type { AsOfLineProps, EmptyStateProps, HBannerProps, OrsaCardProps } from './surfaces';
+export { Skel, SkeletonCards } from './skeleton';
+export type { SkelProps } from './skeleton';
+export { Avatar, Grabber, RowTile, SheetHeader, TopBar, initials } from './rows';
+export type { RowTileProps, TopBarProps } from './rows';
+export { OrsaWheelIcon, Wordmark } from './wordmark';
+export type { OrsaWheelIconProps } from './wordmark';
+export { useCloseRoute, useSheet } from './sheetRoute';
+export type { SheetHandle } from './sheetRoute';
+export type { IconName } from './icons';
+export { withAlpha } from './color';

@@ -1,0 +1,358 @@
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  AppState as RNAppState,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ApiException, OrsaApi } from '../../api/client';
+import { L } from '../../l10n';
+import { StaleInfo } from '../../state/cache';
+import { AppScope } from '../../state/appState';
+import { useOrsa } from '../../theme/theme';
+import { fmtDuration, fmtTime } from '../format';
+import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
+import type { IconName } from './icons';
+import type { Tone } from '../../theme/tokens';
+import { BottomRoom } from './page';
+
+/** What a screen holds (through `ref`) to reload its data after an action. */
+export interface DataViewHandle {
+  /** Completes when the load has finished either way; never fails for an ApiException. */
+  reload(opts?: { silent?: boolean }): Promise<void>;
+}
+
+export type Reload = () => Promise<void>;
+
+/** The list form: items rendered lazily by a FlatList below the header and the banner. */
+export interface DataListForm<T, I> {
+  items: (data: T) => readonly I[];
+  renderItem: (item: I, index: number, reload: Reload) => ReactNode;
+  keyOf: (item: I, index: number) => string;
+  /** Shown after the items (or alone when there are none), e.g. an empty note. */
+  footer?: (data: T, reload: Reload) => ReactNode;
+}
+
+interface DataViewCommon<T> {
+  load: (api: OrsaApi) => Promise<T>;
+  /** Placeholder while the first load runs; three skeleton cards by default. */
+  skeleton?: ReactNode;
+  /** Freshness of the data, for the old-data and offline banners. */
+  asOf?: (data: T) => Date | null | undefined;
+  /** Period of the silent refresh in milliseconds. */
+  every?: number;
+  /** Views above the banner and the content. */
+  header?: ReactNode;
+  now?: () => Date;
+  ref?: Ref<DataViewHandle>;
+  testID?: string;
+}
+
+export type DataViewProps<T, I = never> = DataViewCommon<T> &
+  (
+    | { builder: (data: T, reload: Reload) => ReactNode; list?: undefined }
+    | {
+        /** In the list form: what comes above the items (filters, summary). */
+        builder?: (data: T, reload: Reload) => ReactNode;
+        list: DataListForm<T, I>;
+      }
+  );
+
+export interface DataState<T> {
+  data: T | null;
+  hasData: boolean;
+  error: ApiException | null;
+  stale: StaleInfo | null;
+  loading: boolean;
+}
+
+const _everyDefault = 120_000;
+const _oldAfterMinutes = 14;
+
+/**
+ * The loader's state machine: first load, silent refreshes on a timer, on return to the
+ * foreground and on a language change; the last load to finish wins.
+ */
+export function useDataState<T>(
+  load: (api: OrsaApi) => Promise<T>,
+  every: number,
+): [DataState<T>, (silent?: boolean) => Promise<void>] {
+  const app = AppScope.read();
+  const l = L.of();
+  const [state, setState] = useState<DataState<T>>({
+    data: null,
+    hasData: false,
+    error: null,
+    stale: null,
+    loading: true,
+  });
+  const shown = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const hasData = useRef(false);
+  const lang = useRef<string | null>(null);
+
+  const reload = useCallback(
+    async (silent = false): Promise<void> => {
+      if (!shown.current) return;
+      const api = app.api;
+      if (api === null) return;
+      if (!silent && !hasData.current) setState((s) => ({ ...s, loading: true }));
+      const info = new StaleInfo();
+      try {
+        const data = await OrsaApi.tracked(info, () => loadRef.current(api));
+        if (!shown.current) return;
+        hasData.current = true;
+        setState({
+          data,
+          hasData: true,
+          error: null,
+          stale: info.source != null ? info : null,
+          loading: false,
+        });
+      } catch (e) {
+        if (!shown.current) return;
+        if (e instanceof ApiException) {
+          setState((s) => ({ ...s, error: e, loading: false }));
+          return;
+        }
+        // A malformed answer must not leave the skeleton up for good: show the generic
+        // error state (or keep the data), and let the caller see the fault.
+        setState((s) => ({ ...s, error: null, loading: false }));
+        throw e;
+      }
+    },
+    [app],
+  );
+
+  // Background triggers have no caller to hand a fault to.
+  const quiet = useCallback(
+    (silent: boolean) => {
+      reload(silent).catch(() => undefined);
+    },
+    [reload],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const timer = setInterval(() => quiet(true), every);
+    const sub = RNAppState.addEventListener('change', (s) => {
+      if (s === 'active') quiet(true);
+    });
+    return () => {
+      shown.current = false;
+      clearInterval(timer);
+      sub.remove();
+    };
+  }, [every, quiet]);
+
+  // The service answers in the request's language, so a new language means a new load.
+  useEffect(() => {
+    const code = app.locale;
+    if (code !== lang.current) {
+      lang.current = code;
+      quiet(false);
+    }
+  }, [l, app, quiet]);
+
+  return [state, reload];
+}
+
+export function _errText(l: L, e: ApiException): string {
+  if (e.status === 429) return l.errTooManyTries(e.retryAfter ?? 60);
+  if (e.status === 503) return l.errSourceDown;
+  return l.errGeneric;
+}
+
+interface _BannerSpec {
+  tone: Tone;
+  icon: IconName;
+  text: string;
+  action: boolean;
+}
+
+/** At most one banner, in order of what matters most. */
+export function _bannerFor<T>(
+  l: L,
+  s: DataState<T>,
+  asOf: ((data: T) => Date | null | undefined) | undefined,
+  now: Date,
+): _BannerSpec | null {
+  if (!s.hasData) return null;
+  const data = s.data as T;
+  if (s.stale !== null) {
+    const time = fmtTime(s.stale.asOf ?? null);
+    if (s.stale.source === 'offline') {
+      return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
+    }
+    return { tone: 'bad', icon: 'warning-amber', text: l.bannerSourceDown(time), action: true };
+  }
+  if (s.error !== null) {
+    if (s.error.offline) {
+      const time = fmtTime(asOf?.(data) ?? null);
+      return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
+    }
+    return { tone: 'wait', icon: 'schedule', text: _errText(l, s.error), action: true };
+  }
+  const at = asOf?.(data);
+  if (at != null) {
+    const ms = now.getTime() - at.getTime();
+    if (Math.floor(ms / 60_000) > _oldAfterMinutes) {
+      return {
+        tone: 'wait',
+        icon: 'schedule',
+        text: l.bannerLastUpdated(fmtDuration(l, ms)),
+        action: true,
+      };
+    }
+  }
+  return null;
+}
+
+interface _ErrorSpec {
+  icon: IconName;
+  text: string;
+  tone: Tone;
+  retry: boolean;
+}
+
+/** The error state shown when nothing could be loaded. */
+export function _errorStateFor(l: L, e: ApiException | null): _ErrorSpec {
+  if (e === null) return { icon: 'error-outline', text: l.errGeneric, tone: 'bad', retry: true };
+  if (e.offline) return { icon: 'wifi-off', text: l.errOffline, tone: 'mute', retry: true };
+  if (e.status === 503) {
+    return { icon: 'warning-amber', text: l.errSourceDown, tone: 'bad', retry: true };
+  }
+  if (e.status === 404) {
+    return { icon: 'search-off', text: l.errNotFound, tone: 'mute', retry: false };
+  }
+  if (e.status === 403) return { icon: 'lock-outline', text: l.errOwnerOnly, tone: 'mute', retry: false };
+  return { icon: 'warning-amber', text: _errText(l, e), tone: 'bad', retry: true };
+}
+
+/**
+ * The one way a screen shows service data: skeleton, error state, banners, pull to refresh,
+ * a silent refresh every `every` ms and a reload when the language changes.
+ */
+export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.Element {
+  const { load, skeleton, asOf, every = _everyDefault, header, now, ref, testID } = props;
+  const l = L.of();
+  const { hc, pad } = useOrsa();
+  const room = BottomRoom.of();
+  const [state, reload] = useDataState(load, every);
+  const [pulling, setPulling] = useState(false);
+
+  useImperativeHandle(ref, () => ({ reload: (opts) => reload(opts?.silent ?? false) }), [reload]);
+
+  const retry = useCallback((): Promise<void> => reload(false).catch(() => undefined), [reload]);
+
+  const onPull = useCallback(() => {
+    setPulling(true);
+    void retry().finally(() => setPulling(false));
+  }, [retry]);
+
+  const banner = _bannerFor(l, state, asOf, (now ?? (() => new Date()))());
+  const bannerView =
+    banner === null ? null : (
+      <HBanner
+        tone={banner.tone}
+        icon={banner.icon}
+        text={banner.text}
+        actionLabel={banner.action ? l.tryAgain : undefined}
+        onAction={banner.action ? () => void retry() : undefined}
+      />
+    );
+
+  const refresh = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={onPull}
+      colors={[hc.primary]}
+      tintColor={hc.primary}
+      progressBackgroundColor={hc.surface}
+    />
+  );
+  const padding = { paddingStart: pad, paddingEnd: pad, paddingTop: 0, paddingBottom: room + 24 };
+
+  let body: ReactNode;
+  if (state.hasData) {
+    const data = state.data as T;
+    if (props.list !== undefined) {
+      const list = props.list;
+      return (
+        <FlatList
+          testID={testID}
+          data={list.items(data)}
+          keyExtractor={list.keyOf}
+          renderItem={({ item, index }) => <>{list.renderItem(item, index, retry)}</>}
+          ListHeaderComponent={
+            <>
+              {header}
+              {bannerView}
+              {props.builder?.(data, retry)}
+            </>
+          }
+          ListFooterComponent={list.footer ? <>{list.footer(data, retry)}</> : null}
+          refreshControl={refresh}
+          alwaysBounceVertical
+          contentContainerStyle={[padding, styles.grow]}
+        />
+      );
+    }
+    body = props.builder(data, retry);
+  } else if (state.loading) {
+    body = (
+      <View accessible accessibilityLabel={l.loading} accessibilityLiveRegion="polite">
+        {skeleton ?? <SkeletonCards count={3} />}
+      </View>
+    );
+  } else {
+    const e = _errorStateFor(l, state.error);
+    body = (
+      <EmptyState
+        icon={e.icon}
+        title={e.text}
+        tone={e.tone}
+        button={
+          e.retry ? (
+            <HButton
+              label={l.tryAgain}
+              kind="filled"
+              icon="refresh"
+              tall
+              expand
+              onPress={() => void retry()}
+              testID="retry"
+            />
+          ) : undefined
+        }
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      testID={testID}
+      refreshControl={refresh}
+      alwaysBounceVertical
+      contentContainerStyle={[padding, styles.grow]}
+    >
+      {header}
+      {bannerView}
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });

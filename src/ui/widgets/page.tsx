@@ -1,0 +1,210 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Ref as ItemRef } from '../../api/models';
+import { L } from '../../l10n';
+import { useOrsa } from '../../theme/theme';
+import { showOrsaSheet } from '../overlays';
+import { AskPill, SheetHeader, TopBar } from './common';
+
+/** Where Ask is opened from: the screen's name, and optionally the item and its chip label. */
+export interface AskContext {
+  readonly screen: string;
+  readonly ref?: ItemRef | null;
+  readonly label?: string | null;
+}
+
+// --- BottomRoom ---
+
+const _Room = createContext(0);
+
+/** How much of the bottom edge floating elements and system insets take below this point. */
+export function BottomRoom({ room, children }: { room: number; children?: ReactNode }) {
+  return <_Room.Provider value={room}>{children}</_Room.Provider>;
+}
+/** The nearest bottom room, 0 when none. */
+BottomRoom.of = function useBottomRoom(): number {
+  return useContext(_Room);
+};
+
+// --- AskPanelHost ---
+
+export interface AskPanelHostValue {
+  open(ctx: AskContext): void;
+}
+
+const _Host = createContext<AskPanelHostValue | null>(null);
+
+/** Lets pages open Ask in the shell's side panel; a new `open` never re-renders dependants. */
+export function AskPanelHost({
+  open,
+  children,
+}: {
+  open: (ctx: AskContext) => void;
+  children?: ReactNode;
+}) {
+  const latest = useRef(open);
+  latest.current = open;
+  const value = useMemo<AskPanelHostValue>(() => ({ open: (ctx) => latest.current(ctx) }), []);
+  return <_Host.Provider value={value}>{children}</_Host.Provider>;
+}
+/** The nearest host, or null. */
+AskPanelHost.maybeOf = function useAskPanelHost(): AskPanelHostValue | null {
+  return useContext(_Host);
+};
+
+// --- openAsk ---
+
+/** Stand-in until the Ask view lands: the sheet opens, so the way in can be tried. */
+export function AskPlaceholder({ ctx }: { ctx: AskContext; onClose?: () => void }) {
+  const l = L.of();
+  const { ht, hc } = useOrsa();
+  return (
+    <View testID="askView">
+      <SheetHeader title={l.askOrsa} />
+      {ctx.label ? <Text style={[ht.caption, { color: hc.ink2 }]}>{ctx.label}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * Opens Ask: in the shell's side panel on expanded screens (completes at once), else in a
+ * tall sheet (completes when it closes).
+ */
+export async function openAsk(
+  where: { host: AskPanelHostValue | null; isExpanded: boolean },
+  ctx: AskContext,
+): Promise<void> {
+  if (where.host !== null && where.isExpanded) {
+    where.host.open(ctx);
+    return;
+  }
+  await showOrsaSheet(() => <AskPlaceholder ctx={ctx} />, { tall: true });
+}
+
+/** `openAsk` bound to the calling view's place: its panel host and screen width. */
+export function useOpenAsk(): (ctx: AskContext) => Promise<void> {
+  const host = AskPanelHost.maybeOf();
+  const { isExpanded } = useOrsa();
+  return useCallback((ctx) => openAsk({ host, isExpanded }, ctx), [host, isExpanded]);
+}
+
+// --- OrsaPage ---
+
+export interface OrsaPageProps {
+  title?: string;
+  /** Shown instead of the title text. */
+  titleView?: ReactNode;
+  /** The body. */
+  children?: ReactNode;
+  askContext?: AskContext | null;
+  /** An ActionRow kept above the bottom inset. */
+  bottomBar?: ReactNode;
+  /** Views at the end of the top bar. */
+  actions?: ReactNode[];
+  /** A close button instead of the back arrow. */
+  close?: boolean;
+}
+
+const _askRoom = 88;
+
+/** The frame of a pushed screen: top bar, body, optional bottom bar and floating Ask pill. */
+export function OrsaPage({
+  title,
+  titleView,
+  children,
+  askContext,
+  bottomBar,
+  actions,
+  close = false,
+}: OrsaPageProps): React.JSX.Element {
+  const { hc, pad, isMedium, isIOS } = useOrsa();
+  const insets = useSafeAreaInsets();
+  const ask = useOpenAsk();
+  const hasBar = bottomBar != null;
+  const extra = askContext ? _askRoom : 0;
+  const bodyRoom = hasBar ? extra : extra + insets.bottom;
+
+  return (
+    <View style={[styles.page, { backgroundColor: hc.bg, paddingTop: insets.top }]}>
+      <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
+        <View style={[styles.page, isMedium && styles.limited]}>
+          <TopBar title={title} titleView={titleView} actions={actions} close={close} />
+          <BottomRoom room={extra}>
+            <View style={styles.page}>
+              <BottomRoom room={bodyRoom}>{children}</BottomRoom>
+              {askContext ? (
+                <View
+                  pointerEvents="box-none"
+                  style={[
+                    styles.pill,
+                    {
+                      start: pad,
+                      end: pad,
+                      bottom: hasBar ? 16 : 16 + insets.bottom,
+                    },
+                  ]}
+                >
+                  <View style={styles.pillInner}>
+                    <AskPill hint={askContext.label} onPress={() => void ask(askContext)} />
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          </BottomRoom>
+          {hasBar ? (
+            <View
+              style={[
+                styles.bar,
+                {
+                  backgroundColor: hc.surface,
+                  borderTopColor: hc.line,
+                  paddingHorizontal: pad,
+                  paddingBottom: 12 + insets.bottom,
+                },
+              ]}
+            >
+              {bottomBar}
+            </View>
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+// --- PageList ---
+
+/** A padded scrolling column whose end clears the floating pill and the system inset. */
+export function PageList({ children }: { children?: ReactNode }): React.JSX.Element {
+  const { pad } = useOrsa();
+  const room = BottomRoom.of();
+  return (
+    <ScrollView
+      contentContainerStyle={{
+        paddingStart: pad,
+        paddingEnd: pad,
+        paddingTop: 0,
+        paddingBottom: room + 24,
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  limited: { width: '100%', maxWidth: 688, alignSelf: 'center' },
+  pill: { position: 'absolute', alignItems: 'center' },
+  pillInner: { width: '100%', maxWidth: 480 },
+  bar: { borderTopWidth: 1, paddingTop: 12 },
+});

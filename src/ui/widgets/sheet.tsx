@@ -1,0 +1,117 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  PanResponder,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOrsa } from '../../theme/theme';
+import { Grabber } from './rows';
+import { SheetContext, type SheetHandle } from './sheetRoute';
+
+export interface OrsaSheetProps {
+  tall: boolean;
+  /** Called once, with the value the sheet closes with (undefined when dismissed). */
+  onClose: (value: unknown) => void;
+  children: (close: (value?: unknown) => void) => ReactNode;
+  /** Drawn over the sheet (the toast, when this is the top layer). */
+  overlay?: ReactNode;
+}
+
+const _fill: ViewStyle = { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 };
+
+/** A modal bottom sheet; the scrim, Escape, system back and a drag down dismiss it. */
+export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps): React.JSX.Element {
+  const { hc } = useOrsa();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+
+  const maxHeight = Math.max(0, height - insets.top - 8);
+  const minHeight = tall ? Math.min(maxHeight, height / 2) : undefined;
+
+  const slide = useRef(new Animated.Value(height)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+  }, [slide]);
+
+  const handle = useMemo<SheetHandle>(() => ({ close: (v?: unknown) => onClose(v) }), [onClose]);
+  const dismiss = (): void => onClose(undefined);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > 96 || g.vy > 1) onClose(undefined);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag, onClose],
+  );
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
+        <Pressable
+          testID="sheetScrim"
+          accessibilityLabel="Dismiss"
+          importantForAccessibility="no"
+          onPress={dismiss}
+          style={[_fill, { backgroundColor: hc.scrim }]}
+        />
+        <Animated.View
+          testID="sheet"
+          accessibilityViewIsModal
+          style={{
+            width: '100%',
+            maxWidth: 640,
+            maxHeight: maxHeight + insets.bottom + keyboard,
+            minHeight,
+            backgroundColor: hc.surface,
+            borderTopStartRadius: 28,
+            borderTopEndRadius: 28,
+            boxShadow: hc.shadowSheet,
+            paddingStart: 16,
+            paddingEnd: 8,
+            paddingBottom: 16 + insets.bottom + keyboard,
+            transform: [{ translateY: Animated.add(slide, drag) }],
+          }}
+        >
+          <View {...pan.panHandlers}>
+            <Grabber />
+          </View>
+          <SheetContext.Provider value={handle}>
+            <View style={{ flexShrink: 1, minHeight: 0 }}>{children(handle.close)}</View>
+          </SheetContext.Provider>
+        </Animated.View>
+        {overlay}
+      </View>
+    </Modal>
+  );
+}
+
+/** Height of the on-screen keyboard, 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [h, setH] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setH(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setH(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return h;
+}

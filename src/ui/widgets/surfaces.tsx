@@ -1,0 +1,267 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
+
+import { L } from '../../l10n';
+import { useOrsa } from '../../theme/theme';
+import { OrsaType, toneColors, type Tone } from '../../theme/tokens';
+import { fmtAsOf, sourceName } from '../format';
+import type { IconName } from './icons';
+
+export interface OrsaCardProps {
+  children?: ReactNode;
+  padding?: number;
+  onPress?: () => void;
+  /** Defaults to the surface colour. */
+  fill?: string;
+  testID?: string;
+}
+
+export function OrsaCard({
+  children,
+  padding = 16,
+  onPress,
+  fill,
+  testID,
+}: OrsaCardProps): React.JSX.Element {
+  const { hc } = useOrsa();
+  const box: ViewStyle = {
+    backgroundColor: fill ?? hc.surface,
+    borderRadius: 18,
+    boxShadow: hc.shadowCard,
+    padding,
+  };
+  if (!onPress) {
+    return (
+      <View testID={testID} style={box}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: hc.line }}
+      style={[box, { overflow: 'hidden' }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function Badge2({ text, tone }: { text: string; tone: Tone }): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const t = toneColors(hc, tone);
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        backgroundColor: t.fill,
+        borderRadius: 6,
+        paddingHorizontal: 8,
+        paddingVertical: 2,
+      }}
+    >
+      <Text style={[ht.label, { color: t.fg }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The state of a change request to the agent, as a badge. */
+export function StatusPill({ status }: { status: string }): React.JSX.Element {
+  const l = L.of();
+  const [text, tone] = statusLook(l, status);
+  return <Badge2 text={text} tone={tone} />;
+}
+
+export function statusLook(l: L, status: string): [string, Tone] {
+  switch (status) {
+    case 'requested':
+      return [l.changeRequested, 'info'];
+    case 'applied_by_orsa':
+      return [l.changeAppliedByOrsa, 'wait'];
+    case 'seen_live':
+      return [l.changeSeenLive, 'ok'];
+    default:
+      return [status, 'mute'];
+  }
+}
+
+export interface HBannerProps {
+  tone: Tone;
+  icon: IconName;
+  text: string;
+  /** A bold lead-in before the text. */
+  lead?: string | null;
+  actionLabel?: string | null;
+  onAction?: () => void;
+  actionTestID?: string;
+  testID?: string;
+}
+
+export function HBanner({
+  tone,
+  icon,
+  text,
+  lead,
+  actionLabel,
+  onAction,
+  actionTestID,
+  testID,
+}: HBannerProps): React.JSX.Element {
+  const { hc, ht, stackGroups } = useOrsa();
+  const t = toneColors(hc, tone);
+  const ink = tone === 'mute' ? hc.ink : t.fg;
+  const action = actionLabel ? (
+    <Pressable
+      testID={actionTestID}
+      onPress={onAction}
+      accessibilityRole="button"
+      style={{
+        minWidth: 48,
+        minHeight: 48,
+        paddingHorizontal: 12,
+        borderRadius: 14,
+        alignItems: 'center',
+        justifyContent: 'center',
+        alignSelf: stackGroups ? 'flex-end' : 'center',
+      }}
+    >
+      <Text style={[ht.label, { color: t.fg }]}>{actionLabel}</Text>
+    </Pressable>
+  ) : null;
+  return (
+    <View
+      testID={testID}
+      style={{
+        marginTop: 12,
+        minHeight: 56,
+        borderRadius: 14,
+        backgroundColor: t.fill,
+        paddingStart: 16,
+        paddingTop: 4,
+        paddingEnd: 4,
+        paddingBottom: 4,
+        justifyContent: 'center',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <MaterialIcons name={icon} size={20} color={t.fg} />
+        <Text style={[ht.body, { color: ink, flex: 1, marginStart: 12, marginVertical: 8 }]}>
+          {lead ? <Text style={OrsaType.weight(ht.body, 600)}>{`${lead} `}</Text> : null}
+          {text}
+        </Text>
+        {stackGroups ? null : action}
+      </View>
+      {stackGroups ? action : null}
+    </View>
+  );
+}
+
+export interface AsOfLineProps {
+  asOf?: Date | null;
+  source?: string | null;
+}
+
+export function AsOfLine({ asOf, source }: AsOfLineProps): React.JSX.Element | null {
+  const { hc, ht } = useOrsa();
+  const l = L.of();
+  if (asOf == null) return null;
+  return (
+    <Text style={[ht.caption, { color: hc.ink3, marginTop: 4 }]}>
+      {`${fmtAsOf(l, asOf, l.locale)} · ${sourceName(l, source ?? null)}`}
+    </Text>
+  );
+}
+
+export function SectionTitle({
+  text,
+  badge,
+}: {
+  text: string;
+  badge?: ReactNode;
+}): React.JSX.Element {
+  const { ht } = useOrsa();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 12 }}>
+      <Text accessibilityRole="header" style={[ht.section, { flexShrink: 1 }]}>
+        {text}
+      </Text>
+      {badge ? <View style={{ marginStart: 8 }}>{badge}</View> : null}
+    </View>
+  );
+}
+
+export function Group({ children }: { children?: ReactNode }): React.JSX.Element {
+  const { hc } = useOrsa();
+  const items = React.Children.toArray(children);
+  return (
+    <View
+      style={{
+        marginTop: 8,
+        backgroundColor: hc.surface,
+        borderRadius: 18,
+        boxShadow: hc.shadowCard,
+        overflow: 'hidden',
+      }}
+    >
+      {items.map((child, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? (
+            <View style={{ height: 1, marginStart: 16, backgroundColor: hc.line }} />
+          ) : null}
+          {child}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+export function GroupHeader({ text }: { text: string }): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[ht.label, { color: hc.ink2, paddingStart: 4, paddingTop: 24, paddingBottom: 4 }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export interface EmptyStateProps {
+  icon: IconName;
+  title: string;
+  body?: string | null;
+  tone: Tone;
+  /** An HButton. */
+  button?: ReactNode;
+}
+
+export function EmptyState({ icon, title, body, tone, button }: EmptyStateProps): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const t = tone === 'ok' ? { fill: hc.sunken, fg: hc.ink2 } : toneColors(hc, tone);
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: 16, paddingVertical: 40 }}>
+      <View
+        style={{
+          width: 64,
+          height: 64,
+          borderRadius: 32,
+          backgroundColor: t.fill,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialIcons name={icon} size={28} color={t.fg} />
+      </View>
+      <Text style={[ht.title, { marginTop: 16, textAlign: 'center' }]}>{title}</Text>
+      {body ? (
+        <Text style={[ht.body, { color: hc.ink2, marginTop: 8, textAlign: 'center' }]}>{body}</Text>
+      ) : null}
+      {button ? <View style={{ marginTop: 24 }}>{button}</View> : null}
+    </View>
+  );
+}
