@@ -10,7 +10,7 @@ if (!chromium) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);
 }
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT || 'dist-e2e';
 if (!process.env.E2E_NO_BUILD || !fs.existsSync(outDir)) exportWeb(outDir);
 const { server, url } = await serveStatic(outDir, 0);
 const files = fs

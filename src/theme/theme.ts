@@ -126,7 +126,7 @@ function _components(hc: OrsaColors, ht: OrsaType) {
     },
     progress: hc.primary,
     // Android: fade forwards; iOS: the platform slide.
-    pageTransition: _isIOS ? ('slide_from_right' as const) : ('fade_from_bottom' as const),
+    pageTransition: _isIOS ? ('default' as const) : ('fade_from_bottom' as const),
   };
 }
 

@@ -21,7 +21,6 @@ import {
   useOpenAsk,
   type AskContext,
 } from './widgets/page';
-import { useSheet } from './widgets/sheetRoute';
 
 interface _Tab {
   view: () => ReactNode;
@@ -175,10 +174,17 @@ function _Dot({ color, size }: { color: string; size: number }): React.JSX.Eleme
   );
 }
 
-function _BizSheet({ app, otherLens }: { app: AppState; otherLens: string }) {
+function _BizSheet({
+  app,
+  otherLens,
+  onPick,
+}: {
+  app: AppState;
+  otherLens: string;
+  onPick: () => void;
+}): React.JSX.Element {
   const l = L.of();
   const { hc } = useOrsa();
-  const sheet = useSheet();
   const biz = app.me?.business;
   const demoBiz = app.isDemo || (biz?.id ?? '').startsWith('b_');
   return (
@@ -195,7 +201,7 @@ function _BizSheet({ app, otherLens }: { app: AppState; otherLens: string }) {
           leading={<_Dot color={hc.lens(otherLens)} size={10} />}
           title={otherLens === 'store' ? l.shellAStore : l.shellAClinic}
           subtitle={l.shellTryDemo}
-          onPress={() => sheet?.close(true)}
+          onPress={onPick}
         />
       ) : null}
     </View>
@@ -204,7 +210,9 @@ function _BizSheet({ app, otherLens }: { app: AppState; otherLens: string }) {
 
 async function _switchBiz(app: AppState): Promise<void> {
   const otherLens = app.isStore ? 'clinic' : 'store';
-  const chosen = await showOrsaSheet(() => <_BizSheet app={app} otherLens={otherLens} />);
+  const chosen = await showOrsaSheet<boolean>((close) => (
+    <_BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
+  ));
   if (chosen !== true || app.api === null) return;
   await app.api.demo(otherLens);
   await app.signedIn();

@@ -77,7 +77,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
           style={{
             width: '100%',
             maxWidth: 640,
-            maxHeight: maxHeight + insets.bottom + keyboard,
+            maxHeight,
             minHeight,
             backgroundColor: hc.surface,
             borderTopStartRadius: 28,
