@@ -26,3 +26,10 @@ export async function openApp({ width = 390, height = 844, lang, colorScheme = '
 }
 
 export const byKey = (page, key) => page.locator(`[data-testid="${key}"]`);
+
+/** From sign-in, opens a demo business ('store' or 'clinic') and waits for the home screen. */
+export async function openDemo(page, lens = 'store') {
+  await byKey(page, 'tryDemo').click();
+  await byKey(page, lens === 'store' ? 'demoStore' : 'demoClinic').click();
+  await byKey(page, 'homeSummary').waitFor({ timeout: 20000 });
+}
