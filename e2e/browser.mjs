@@ -4,8 +4,17 @@ import { chromiumArgs } from '../scripts/chromium.mjs';
 
 export const URL = process.env.ORSA_URL ?? 'http://127.0.0.1:8081';
 
-/** A fresh browser page that collects console errors. */
-export async function openApp({ width = 390, height = 844, lang, colorScheme = 'light' } = {}) {
+/**
+ * A fresh browser page that collects console errors. `lang` ('en' | 'ar') and `theme`
+ * ('light' | 'dark' | 'system') are stored as the app's prefs before it starts.
+ */
+export async function openApp({
+  width = 390,
+  height = 844,
+  lang,
+  theme,
+  colorScheme = 'light',
+} = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: chromiumArgs(),
@@ -15,6 +24,12 @@ export async function openApp({ width = 390, height = 844, lang, colorScheme = '
     colorScheme,
     locale: lang === 'ar' ? 'ar-EG' : 'en-US',
   });
+  if (lang || theme) {
+    const prefs = JSON.stringify({ lang: lang ?? 'en', theme: theme ?? 'system' });
+    await context.addInitScript((p) => {
+      if (!localStorage.getItem('orsa_cache/prefs.json')) localStorage.setItem('orsa_cache/prefs.json', p);
+    }, prefs);
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('console', (m) => {
