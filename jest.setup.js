@@ -8,3 +8,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const Picker = (props) => React.createElement(View, { testID: props.testID ?? 'dateTimePicker' });
   return { __esModule: true, default: Picker };
 });
+// The icon font loads asynchronously and would update state outside act(); icons render their name.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const React = require('react');
+  const { Text } = jest.requireActual('react-native');
+  const Icon = (p) => React.createElement(Text, { testID: p.testID }, `icon:${p.name}`);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});
