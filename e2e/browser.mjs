@@ -1,8 +1,10 @@
 // Shared helpers for the browser tests.
 import { chromium } from 'playwright-core';
-import { chromiumArgs } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export const URL = process.env.ORSA_URL ?? 'http://127.0.0.1:8081';
+
+const PROBE_FAILURE = /Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|CONNECTION_REFUSED|INTERNET_DISCONNECTED)/;
 
 /**
  * A fresh browser page that collects console errors. `lang` ('en' | 'ar') and `theme`
@@ -16,7 +18,7 @@ export async function openApp({
   colorScheme = 'light',
 } = {}) {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: process.env.CHROMIUM_PATH || findChromium() || undefined,
     args: chromiumArgs(),
   });
   const context = await browser.newContext({
@@ -33,7 +35,8 @@ export async function openApp({
   const page = await context.newPage();
   const errors = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // The start-up probe of the real service fails by design when it is unreachable.
+    if (m.type() === 'error' && !PROBE_FAILURE.test(m.text())) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(URL);
