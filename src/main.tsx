@@ -1,16 +1,33 @@
+import * as Updates from 'expo-updates';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-function Placeholder(): React.JSX.Element {
-  return (
-    <View style={styles.centre}>
-      <Text testID="appName">Orsa</Text>
-    </View>
-  );
-}
+import { Notify } from './notify';
+import { AppState } from './state/appState';
+import { OrsaApp } from './ui/root';
 
+/** The app's start: one AppState, notifications, the root view, start-up and the update check. */
 export function main(): React.ComponentType {
-  return Placeholder;
+  // Edge to edge: this SDK always draws Android apps behind the system bars; the root view
+  // sets the bars' icons and the window colour from the theme.
+  const state = new AppState();
+  void Notify.init();
+  function Root(): React.JSX.Element {
+    return <OrsaApp state={state} />;
+  }
+  void state.boot();
+  void _otaCheck();
+  return Root;
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Downloads a newer code patch when the build has an update service; it applies next start. */
+export async function _otaCheck(updates: _Updates = Updates): Promise<void> {
+  try {
+    if (!updates.isEnabled) return;
+    const check = await updates.checkForUpdateAsync();
+    if (check.isAvailable) await updates.fetchUpdateAsync();
+  } catch {
+    // Updating is optional; the app runs on the code it has.
+  }
+}
+
+type _Updates = Pick<typeof Updates, 'isEnabled' | 'checkForUpdateAsync' | 'fetchUpdateAsync'>;

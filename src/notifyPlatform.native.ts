@@ -1,16 +1,27 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 
 import type { NotifyPlatform, PushConfig, PushMessage, PushPermission } from './notifyPlatform';
 
 const channelId = 'orsa_alerts';
 
-function isPush(notification: Notifications.Notification): boolean {
-  const trigger = notification.request.trigger;
-  return trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
+// Loaded on first use, so a build without the native module (Expo Go, tests) ends up with
+// notifications off instead of failing at start.
+let _module: typeof ExpoNotifications | null = null;
+function _n(): typeof ExpoNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  _module ??= require('expo-notifications') as typeof ExpoNotifications;
+  return _module;
 }
 
-function toMessage(notification: Notifications.Notification): PushMessage {
-  const trigger = notification.request.trigger as Notifications.PushNotificationTrigger;
+function isPush(notification: ExpoNotifications.Notification): boolean {
+  const trigger = notification.request.trigger;
+  return (
+    trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push'
+  );
+}
+
+function toMessage(notification: ExpoNotifications.Notification): PushMessage {
+  const trigger = notification.request.trigger as ExpoNotifications.PushNotificationTrigger;
   const remote = trigger.remoteMessage;
   const part = remote?.notification ?? null;
   return {
@@ -22,14 +33,15 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 export const notifyPlatform: NotifyPlatform = {
   local: {
     async init() {
+      const N = _n();
       // The small icon is the app resource named by the expo-notifications plugin at build time.
-      await Notifications.setNotificationChannelAsync(channelId, {
+      await N.setNotificationChannelAsync(channelId, {
         name: 'Orsa alerts',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: N.AndroidImportance.HIGH,
       });
       // Our own notifications show while the app is open; foreground push messages are shown
       // again by `Notify` with their own id, so the push copy is not presented twice.
-      Notifications.setNotificationHandler({
+      N.setNotificationHandler({
         handleNotification: async (notification) => {
           const show = !isPush(notification);
           return {
@@ -37,63 +49,71 @@ export const notifyPlatform: NotifyPlatform = {
             shouldShowList: show,
             shouldPlaySound: show,
             shouldSetBadge: false,
-            priority: Notifications.AndroidNotificationPriority.HIGH,
+            priority: N.AndroidNotificationPriority.HIGH,
           };
         },
       });
     },
 
     async show(id, title, body) {
-      await Notifications.scheduleNotificationAsync({
+      const N = _n();
+      await N.scheduleNotificationAsync({
         identifier: String(id),
-        content: { title, body, priority: Notifications.AndroidNotificationPriority.HIGH },
+        content: { title, body, priority: N.AndroidNotificationPriority.HIGH },
         trigger: { channelId },
       });
     },
 
     async schedule(id, title, body, at) {
-      await Notifications.scheduleNotificationAsync({
+      const N = _n();
+      await N.scheduleNotificationAsync({
         identifier: String(id),
-        content: { title, body, priority: Notifications.AndroidNotificationPriority.HIGH },
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId },
+        content: { title, body, priority: N.AndroidNotificationPriority.HIGH },
+        trigger: { type: N.SchedulableTriggerInputTypes.DATE, date: at, channelId },
       });
     },
 
     async cancel(id) {
-      await Notifications.cancelScheduledNotificationAsync(String(id));
-      await Notifications.dismissNotificationAsync(String(id));
+      const N = _n();
+      await N.cancelScheduledNotificationAsync(String(id));
+      await N.dismissNotificationAsync(String(id));
     },
 
     async requestPermission() {
-      const answer = await Notifications.requestPermissionsAsync();
+      const N = _n();
+      const answer = await N.requestPermissionsAsync();
       return typeof answer?.granted === 'boolean' ? answer.granted : null;
     },
   },
 
   push: {
     async init(push: PushConfig, onMessage) {
-      if (push.apiKey === '' || push.appId === '' || push.senderId === '' || push.projectId === '') {
+      if (Object.values(push).some((value) => value === '')) {
         throw new Error('push project values are not set');
       }
-      Notifications.addNotificationReceivedListener((notification) => {
+      const N = _n();
+      N.addNotificationReceivedListener((notification) => {
         if (isPush(notification)) onMessage(toMessage(notification));
       });
     },
 
     async requestPermission(): Promise<PushPermission> {
-      const answer = await Notifications.requestPermissionsAsync();
+      const N = _n();
+      const answer = await N.requestPermissionsAsync();
       if (answer.granted) return 'authorized';
-      if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+      if (answer.ios?.status === N.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
       return answer.canAskAgain ? 'notDetermined' : 'denied';
     },
 
     async getToken() {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const N = _n();
+      const token = await N.getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data !== '' ? token.data : null;
     },
 
     onTokenRefresh(listener) {
-      Notifications.addPushTokenListener((token) => {
+      const N = _n();
+      N.addPushTokenListener((token) => {
         if (typeof token.data === 'string' && token.data !== '') listener(token.data);
       });
     },

@@ -1,6 +1,12 @@
 // JSON over HTTPS to the Orsa service.
 
-import { ApiException, type HttpMethod, type Query, type RawResponse, type Transport } from './transport';
+import {
+  ApiException,
+  type HttpMethod,
+  type Query,
+  type RawResponse,
+  type Transport,
+} from './transport';
 
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 

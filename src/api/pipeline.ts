@@ -154,9 +154,10 @@ export class OrsaPipeline {
       return isJsonObject(res.body) ? cloneJson(res.body) : {};
     }
 
-    const error = isJsonObject(res.body) && isJsonObject(_m(res.body, 'error'))
-      ? (_m(res.body, 'error') as JsonObject)
-      : {};
+    const error =
+      isJsonObject(res.body) && isJsonObject(_m(res.body, 'error'))
+        ? (_m(res.body, 'error') as JsonObject)
+        : {};
     const fromEnvelope = _m(error, 'retry_after');
     const retryAfter = fromEnvelope != null ? fromEnvelope : parseWhole(res.headers['retry-after']);
     if (res.status === 401 && auth) await this._signOutLocal();

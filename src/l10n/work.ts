@@ -1,5 +1,122 @@
-export interface WorkTexts {}
+// Texts of the work list, the work item detail and the cash-on-delivery desk.
+// Parameters arrive already formatted (counts by fmtInt or as plain numbers, times by fmtTime).
 
-export const workEn: WorkTexts = {};
+export interface WorkTexts {
+  // Work list.
+  readonly workTitle: string;
+  readonly workOpen: string;
+  readonly workAll: string;
+  readonly workCleanupWhy: string;
+  readonly workCleanupReview: string;
+  readonly workCleanupOnlyHere: string;
+  readonly workCloseCount: (count: string | number) => string;
+  readonly workClosed: (n: string | number) => string;
+  readonly workOrderToConfirm: string;
+  readonly workConfirm: string;
+  readonly workNothingOpen: string;
+  readonly workNothingYet: string;
+  readonly workToday: string;
+  readonly workNotAssigned: string;
+  readonly workWith: (name: string) => string;
+  readonly workCod: string;
+  readonly workPaid: string;
+  readonly workLinkNotOpened: string;
+  readonly workInOrsa: (word: string) => string;
+  readonly workDoneBy: (by: string, time: string) => string;
 
-export const workAr: WorkTexts = {};
+  // Work detail.
+  readonly wdAboutThis: string;
+  readonly wdSendReminder: string;
+  readonly wdDone: string;
+  readonly wdAssign: string;
+  readonly wdRemindMe: string;
+  readonly wdAddNote: string;
+  readonly wdOpenChat: string;
+  readonly wdNotClosed: string;
+  readonly wdMarkedDone: string;
+  readonly wdDemoNothingSent: string;
+
+  // Cash-on-delivery desk.
+  readonly codCall: string;
+  readonly codCancelOrder: string;
+  readonly codConfirmed: string;
+  readonly codUndo: string;
+}
+
+export const workEn: WorkTexts = {
+  workTitle: 'Work',
+  workOpen: 'Open',
+  workAll: 'All',
+  workCleanupWhy: 'Booked already, or no reply for 30 days.',
+  workCleanupReview: 'Review first',
+  workCleanupOnlyHere: 'This closes them in the app only, not in Orsa.',
+  workCloseCount: (count) => `Close ${count}`,
+  workClosed: (n) => `Closed ${n} in the app.`,
+  workOrderToConfirm: 'Order to confirm',
+  workConfirm: 'Confirm',
+  workNothingOpen: 'Nothing open here.',
+  workNothingYet: 'Nothing here yet.',
+  workToday: 'today',
+  workNotAssigned: 'Not assigned',
+  workWith: (name) => `With ${name}`,
+  workCod: 'Cash on delivery',
+  workPaid: 'Paid',
+  workLinkNotOpened: 'Payment link not opened',
+  workInOrsa: (word) => `In Orsa: ${word}`,
+  workDoneBy: (by, time) => `Done in the app by ${by}, ${time}`,
+
+  wdAboutThis: 'About this one',
+  wdSendReminder: 'Send reminder',
+  wdDone: 'Done',
+  wdAssign: 'Assign',
+  wdRemindMe: 'Remind me',
+  wdAddNote: 'Add a note',
+  wdOpenChat: 'Open chat',
+  wdNotClosed: "Marking it done here doesn't close it in Orsa.",
+  wdMarkedDone: 'Marked done.',
+  wdDemoNothingSent: 'Demo: nothing was sent.',
+
+  codCall: 'Call',
+  codCancelOrder: 'Cancel order',
+  codConfirmed: 'confirmed',
+  codUndo: 'Undo',
+};
+
+export const workAr: WorkTexts = {
+  workTitle: 'الشغل',
+  workOpen: 'مفتوح',
+  workAll: 'الكل',
+  workCleanupWhy: 'يا اتحجزوا خلاص، يا مفيش رد من 30 يوم.',
+  workCleanupReview: 'راجعهم الأول',
+  workCleanupOnlyHere: 'ده بيقفلهم في التطبيق بس، مش في أورسا.',
+  workCloseCount: (count) => `اقفل ${count}`,
+  workClosed: (n) => `اتقفل ${n} في التطبيق.`,
+  workOrderToConfirm: 'أوردر محتاج تأكيد',
+  workConfirm: 'أكّد',
+  workNothingOpen: 'مفيش حاجة مفتوحة هنا.',
+  workNothingYet: 'لسه مفيش حاجة هنا.',
+  workToday: 'النهارده',
+  workNotAssigned: 'مش متحوّل لحد',
+  workWith: (name) => `مع ${name}`,
+  workCod: 'الدفع عند الاستلام',
+  workPaid: 'مدفوع',
+  workLinkNotOpened: 'لينك الدفع مااتفتحش',
+  workInOrsa: (word) => `في أورسا: ${word}`,
+  workDoneBy: (by, time) => `اتعلّم خلص في التطبيق من ${by}، ${time}`,
+
+  wdAboutThis: 'عن ده',
+  wdSendReminder: 'ابعت تذكير',
+  wdDone: 'تم',
+  wdAssign: 'حوّل',
+  wdRemindMe: 'فكّرني',
+  wdAddNote: 'اكتب ملاحظة',
+  wdOpenChat: 'افتح المحادثة',
+  wdNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.',
+  wdMarkedDone: 'اتعلّم إنه خلص.',
+  wdDemoNothingSent: 'تجريبي: ماتبعتش حاجة.',
+
+  codCall: 'اتصل',
+  codCancelOrder: 'الغي الأوردر',
+  codConfirmed: 'اتأكد',
+  codUndo: 'تراجع',
+};

@@ -431,3 +431,29 @@ describe('derived values and listeners', () => {
     expect(state.tab).toBe(2);
   });
 });
+
+describe('on the demo service', () => {
+  it('opens a demo business and switches to the other one, back on the home tab', async () => {
+    const { FakeTransport } = jest.requireActual('../api/fake');
+    const state = new AppState({
+      cache: disk().cache(),
+      http: () => new Service().on('GET /health', offline),
+      demo: (now: () => Date) => new FakeTransport({ now, latencyMs: 0 }),
+      secureStore: () => new StoredTokens(),
+    });
+    await state.boot();
+    expect([state.phase, state.isDemo]).toEqual([Phase.signedOut, true]);
+
+    await state.api?.demo('clinic');
+    await state.signedIn();
+    expect(state.phase).toBe(Phase.signedIn);
+    expect(state.isStore).toBe(false);
+    await settle();
+    state.goTab(3);
+
+    await state.api?.demo('store');
+    await state.signedIn();
+    expect(state.isStore).toBe(true);
+    expect(state.tab).toBe(0);
+  });
+});

@@ -1,10 +1,22 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import { HttpTransport, MemoryTokenStore, OrsaApi, SecureTokenStore } from '../api/client';
+import {
+  ApiException,
+  HttpTransport,
+  MemoryTokenStore,
+  OrsaApi,
+  SecureTokenStore,
+  type TokenStore,
+  type Transport,
+} from '../api/client';
 import { FakeTransport } from '../api/fake';
 import { AppSettings, Me } from '../api/models';
-import { ApiException, type Transport } from '../api/transport';
-import type { TokenStore } from '../api/client';
 import { config } from '../config';
 import { LastGoodCache } from './cache';
 
@@ -25,8 +37,8 @@ export interface AppDeps {
   cache: LastGoodCache;
   /** The transport to the real service. */
   http: () => Transport;
-  /** The in-process demo service. */
-  demo: () => Transport;
+  /** The in-process demo service, on the app's clock. */
+  demo: (now: () => Date) => Transport;
   /** Where the real service's session lives. */
   secureStore: () => TokenStore;
   now: () => Date;
@@ -37,7 +49,7 @@ export interface AppDeps {
 const defaultDeps = (): AppDeps => ({
   cache: new LastGoodCache(),
   http: () => new HttpTransport(config.apiBaseUrl),
-  demo: () => new FakeTransport({ demoCode: config.demoCode }),
+  demo: (now) => new FakeTransport({ now }),
   secureStore: () => new SecureTokenStore(),
   now: () => new Date(),
   probeMs: 5000,
@@ -170,7 +182,9 @@ export class AppState {
   async _pickTransport(): Promise<void> {
     const onSignedOut = () => this._onSignedOut();
     try {
-      const real = new OrsaApi(this._deps.http(), this._deps.secureStore(), onSignedOut);
+      const real = new OrsaApi(this._deps.http(), this._deps.secureStore(), onSignedOut, {
+        now: this.now,
+      });
       if (await this._probe(real)) {
         this.api = real;
         return;
@@ -178,7 +192,9 @@ export class AppState {
     } catch {
       // Falls through to the demo service.
     }
-    this.api = new OrsaApi(this._deps.demo(), new MemoryTokenStore(), onSignedOut);
+    this.api = new OrsaApi(this._deps.demo(this.now), new MemoryTokenStore(), onSignedOut, {
+      now: this.now,
+    });
     this.isDemo = true;
   }
 

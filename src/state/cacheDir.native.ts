@@ -17,12 +17,10 @@ export function locateCacheDir(): CacheDir {
       new File(dir, name).write(text);
     },
     async entries() {
-      return dir.list().map(
-        (item): CacheDirEntry => ({
-          name: item.name,
-          remove: async () => item.delete(),
-        }),
-      );
+      return dir.list().map((item): CacheDirEntry => ({
+        name: item.name,
+        remove: async () => item.delete(),
+      }));
     },
   };
 }

@@ -27,12 +27,10 @@ export function storageCacheDir(storage: KeyValueStorage): CacheDir {
         const key = storage.key(i);
         if (key != null && key.startsWith(PREFIX)) names.push(key.slice(PREFIX.length));
       }
-      return names.map(
-        (name): CacheDirEntry => ({
-          name,
-          remove: async () => storage.removeItem(PREFIX + name),
-        }),
-      );
+      return names.map((name): CacheDirEntry => ({
+        name,
+        remove: async () => storage.removeItem(PREFIX + name),
+      }));
     },
   };
 }

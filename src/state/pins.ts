@@ -72,7 +72,8 @@ export class PinStore {
 
   async add(question: string, value: string): Promise<void> {
     const now = this._state.now();
-    this._local = [...this._local, new Pin(`${_localPrefix}${now.getTime()}`, question, value, now)];
+    const pin = new Pin(`${_localPrefix}${now.getTime()}`, question, value, now);
+    this._local = [...this._local, pin];
     this._changes += 1;
     await this._save();
     this._notify();

@@ -288,3 +288,6 @@ export class OrsaType implements Record<StyleName, OrsaTextStyle> {
     return { ...style, fontFamily: faceName(family, weight) };
   }
 }
+
+/** Digits of equal width, for amounts in cards and lists. */
+export const tabularNums: TextStyle = { fontVariant: ['tabular-nums'] };

@@ -11,7 +11,7 @@ import { Notify } from '../notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime } from './format';
 import { useNav } from './navigation';
-import { confirmDialog, showOrsaSheet, toastTo, useMessenger, type Messenger } from './overlays';
+import { confirmDialog, showOrsaSheet, toast, toastTo, useToastHost, type ToastHost } from './overlays';
 import { AssignSheet } from './actionSheets/assignSheet';
 import { isSafeLink, MASK, openExternal, telUrl, whatsappUrl, type UrlOpener } from './actionSheets/links';
 import { NudgeConfirmSheet, NudgeOffSheet } from './actionSheets/nudgeSheets';
@@ -21,7 +21,7 @@ import { pickTime, type TimePicker } from './actionSheets/timePicker';
 import { reminderChoices, reminderId } from './actionSheets/times';
 
 export { reminderId } from './actionSheets/times';
-export { openExternal, type UrlOpener } from './actionSheets/links';
+export { isSafeLink, openExternal, type UrlOpener } from './actionSheets/links';
 export type { TimePicker } from './actionSheets/timePicker';
 
 /** The service operations the actions use. */
@@ -41,7 +41,7 @@ export interface ActionContext {
   readonly api: ActionsApi;
   readonly l: L;
   /** The screen's toast host; outlives the view that started the action. */
-  readonly messenger: Messenger;
+  readonly toasts: ToastHost;
   /** Whether the starting view is still on screen. */
   mounted(): boolean;
   readonly settings: AppSettings | null;
@@ -60,7 +60,7 @@ type Done = () => void;
 
 export class Actions2 {
   static async remind(ctx: ActionContext, ref: Ref, onChanged: Done, text: string): Promise<void> {
-    const { l, messenger: m } = ctx;
+    const { l, toasts: m } = ctx;
     const now = ctx.now();
     const choices = reminderChoices(now);
     const at = await showOrsaSheet<Date>(() => (
@@ -77,14 +77,16 @@ export class Actions2 {
     const id = reminderId(mark.id);
     await ctx.reminders.scheduleReminder(id, text, at);
     onChanged();
-    toastTo(m, l.actRemindSet(fmtTime(at)), l.actUndo, () => {
-      void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id));
-    }, UNDO_SECONDS);
+    toastTo(m, l.actRemindSet(fmtTime(at)), {
+      action: l.actUndo,
+      onAction: () => void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id)),
+      seconds: UNDO_SECONDS,
+    });
   }
 
   /** True when the service recorded it; callers that hid the item restore it on false. */
   static async done(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<boolean> {
-    const { l, messenger: m } = ctx;
+    const { l, toasts: m } = ctx;
     let mark: Mark;
     try {
       mark = await ctx.api.mark(ref, 'handled');
@@ -93,14 +95,16 @@ export class Actions2 {
       return false;
     }
     onChanged();
-    toastTo(m, `${l.actDone} ${l.actDoneNotClosed}`, l.actUndo, () => {
-      void Actions2._undo(ctx, mark, onChanged);
-    }, UNDO_SECONDS);
+    toastTo(m, `${l.actDone} ${l.actDoneNotClosed}`, {
+      action: l.actUndo,
+      onAction: () => void Actions2._undo(ctx, mark, onChanged),
+      seconds: UNDO_SECONDS,
+    });
     return true;
   }
 
   static async note(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<void> {
-    const { l, messenger: m } = ctx;
+    const { l, toasts: m } = ctx;
     const text = await Actions2.askText(ctx, l.actNoteTitle);
     if (text == null || !ctx.mounted()) return;
     try {
@@ -114,7 +118,7 @@ export class Actions2 {
   }
 
   static async tag(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<void> {
-    const { l, messenger: m } = ctx;
+    const { l, toasts: m } = ctx;
     const text = await Actions2.askText(ctx, l.actTagTitle);
     if (text == null || !ctx.mounted()) return;
     try {
@@ -135,7 +139,7 @@ export class Actions2 {
   }
 
   static async assign(ctx: ActionContext, ref: Ref, onChanged: Done): Promise<void> {
-    const { l, messenger: m } = ctx;
+    const { l, toasts: m } = ctx;
     let team: readonly Assignee[];
     try {
       team = await ctx.api.assignees();
@@ -153,9 +157,11 @@ export class Actions2 {
       return;
     }
     onChanged();
-    toastTo(m, l.actAssigned(who.name), l.actUndo, () => {
-      void Actions2._undo(ctx, mark, onChanged);
-    }, UNDO_SECONDS);
+    toastTo(m, l.actAssigned(who.name), {
+      action: l.actUndo,
+      onAction: () => void Actions2._undo(ctx, mark, onChanged),
+      seconds: UNDO_SECONDS,
+    });
   }
 
   /**
@@ -172,11 +178,8 @@ export class Actions2 {
     const phone = opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
       ? opts.phone
       : null;
-    const ok = await confirmDialog(
-      l.actContinue,
-      phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle,
-      { body: l.actWhatsappBody },
-    );
+    const title = phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle;
+    const ok = await confirmDialog(l.actContinue, title, { body: l.actWhatsappBody });
     if (!ok) return;
     let url: string | null;
     if (phone != null) {
@@ -186,7 +189,7 @@ export class Actions2 {
       url = isSafeLink(target) ? target : null;
     }
     const opened = url != null && (await ctx.openUrl(url));
-    if (!opened && ctx.mounted()) toastTo(ctx.messenger, l.actFailed);
+    if (!opened && ctx.mounted()) toast(l.actFailed);
   }
 
   /** A one-off WhatsApp reminder to a customer about an unpaid cart. */
@@ -197,8 +200,8 @@ export class Actions2 {
     name: string,
     onChanged: Done,
   ): Promise<void> {
-    const { l, messenger: m } = ctx;
-    const amount = money == null ? '' : fmtInt(Math.trunc(money.amountPiastres / 100));
+    const { l, toasts: m } = ctx;
+    const amount = money == null ? '' : fmtInt(money.pounds);
     if (ctx.settings?.nudgesEnabled !== true) {
       const choice = await showOrsaSheet<'settings'>(() => <NudgeOffSheet l={l} name={name} />);
       if (choice === 'settings' && ctx.mounted()) ctx.openSettings();
@@ -231,7 +234,7 @@ export class Actions2 {
   static async call(ctx: ActionContext, phone: string | null | undefined): Promise<void> {
     const url = telUrl(phone);
     if (url == null) {
-      toastTo(ctx.messenger, `${ctx.l.actNumberHidden}. ${ctx.l.actNumberHiddenHint}`);
+      toast(`${ctx.l.actNumberHidden}. ${ctx.l.actNumberHiddenHint}`);
       return;
     }
     void ctx.openUrl(url);
@@ -261,11 +264,11 @@ export class Actions2 {
 export function useActionContext(): ActionContext {
   const app = AppScope.read();
   const l = L.of();
-  const messenger = useMessenger();
+  const toasts = useToastHost();
   const nav = useNav();
-  const live = useRef({ l, messenger, nav, mounted: false });
+  const live = useRef({ l, toasts, nav, mounted: false });
   live.current.l = l;
-  live.current.messenger = messenger;
+  live.current.toasts = toasts;
   live.current.nav = nav;
   useEffect(() => {
     live.current.mounted = true;
@@ -282,8 +285,8 @@ export function useActionContext(): ActionContext {
       get l() {
         return live.current.l;
       },
-      get messenger() {
-        return live.current.messenger;
+      get toasts() {
+        return live.current.toasts;
       },
       mounted: () => live.current.mounted,
       get settings() {
@@ -293,7 +296,7 @@ export function useActionContext(): ActionContext {
         return app.isDemo;
       },
       openSettings: () => live.current.nav.navigate('Settings'),
-      now: () => new Date(),
+      now: () => app.now(),
       openUrl: openExternal,
       pickTime,
       reminders: Notify,

@@ -205,7 +205,7 @@ export interface OverlayHostProps {
 
 const _fill: ViewStyle = { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 };
 
-/** Draws the open sheets, dialogs and the toast. Mount once, inside the theme, texts and navigation. */
+/** Draws the open sheets, dialogs and the toast. Mount once, inside theme, texts and navigation. */
 export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.Element | null {
   const { layers, toast: shown } = useSyncExternalStore(
     _overlays.subscribe,

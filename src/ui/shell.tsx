@@ -359,7 +359,8 @@ const styles = StyleSheet.create({
   divider: { width: 1 },
   panel: { width: 420, paddingStart: 16, paddingTop: 8, paddingEnd: 8, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  bizSlot: { flex: 2, alignItems: 'flex-start' },
+  // The pill keeps its minimum width; the business name gives way and ends in an ellipsis.
+  bizSlot: { flex: 2, minWidth: 0, alignItems: 'flex-start' },
   bizChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -369,7 +370,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   bizName: { marginStart: 8, flexShrink: 1 },
-  pillSlot: { flex: 3, alignItems: 'flex-end' },
+  pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
   gap8: { width: 8 },
   avatarButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

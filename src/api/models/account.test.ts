@@ -145,7 +145,13 @@ describe('AppSettings', () => {
   it('decodes and encodes back every member, alerts in order', () => {
     const sent = {
       language: 'ar',
-      alerts: { quiet_from: '23:30', quiet_to: '07:15', kinds: ['waiting_person', 'channel_reauth'], brief: false, quiet: true },
+      alerts: {
+        quiet_from: '23:30',
+        quiet_to: '07:15',
+        kinds: ['waiting_person', 'channel_reauth'],
+        brief: false,
+        quiet: true,
+      },
       nudges_enabled: true,
       phones_unmasked: true,
     };

@@ -160,7 +160,12 @@ describe('ListPage', () => {
 
   it('reads items, cursor and freshness', () => {
     const page = ListPage.fromJson(
-      { items: [{ id: 'a' }, 3, { id: 'b' }], next_cursor: 'c2', as_of: '2024-03-05T10:00:00Z', source: 'crm' },
+      {
+        items: [{ id: 'a' }, 3, { id: 'b' }],
+        next_cursor: 'c2',
+        as_of: '2024-03-05T10:00:00Z',
+        source: 'crm',
+      },
       id,
     );
     expect(page.items).toEqual(['a', 'b']);

@@ -1,5 +1,6 @@
 // Forgiving decoding shared by every record: one odd field must never cost a whole screen.
-// Only the strict helpers (`_obj`, `_textOrNull`, `_listOrAbsent`) may fail, and only with DecodeError.
+// Only the strict helpers (`_obj`, `_textOrNull`, `_listOrAbsent`) may fail, and only with
+// DecodeError.
 
 import type { JsonObject } from '../transport';
 
@@ -63,8 +64,11 @@ export function _s(value: unknown, fallback = ''): string {
 }
 
 // ISO-8601 date or date-time, extended or basic form; no zone means local time.
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO = new RegExp(
+  '^([+-]?\\d{4,6})-?(\\d\\d)-?(\\d\\d)' + // date
+    '(?:[T ](\\d\\d)(?::?(\\d\\d)(?::?(\\d\\d)(?:[.,](\\d+))?)?)?' + // time
+    '( ?[zZ]| ?([-+])(\\d\\d)(?::?(\\d\\d))?)?)?$', // zone
+);
 
 function daysIn(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -4,7 +4,16 @@ import { AppSettings, Assignee, Business, Mark, Me, Session, Tokens, User } from
 import { Agent, AgentChangeStatus, Preview, Variation } from './agent';
 import { AskAnswer, AskCard, Pin, ProposedAction } from './ask';
 import { ChatRow, Customer, CustomerCard, Handled, Message, SearchHit } from './conversation';
-import { Brief, BriefLine, Home, MoneyCard, NeedsYou, UndoBanner, VsLastWeek, WeekStats } from './home';
+import {
+  Brief,
+  BriefLine,
+  Home,
+  MoneyCard,
+  NeedsYou,
+  UndoBanner,
+  VsLastWeek,
+  WeekStats,
+} from './home';
 import { ListPage, Money, Ref } from './shared';
 import { Cleanup, WorkDetail, WorkEvent, WorkItem } from './work';
 

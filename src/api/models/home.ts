@@ -183,7 +183,11 @@ export class Brief implements Dated {
     return new Brief(
       asOf,
       source,
-      { chats: _i(_m(n, 'chats')), answered: _i(_m(n, 'answered')), needYou: _i(_m(n, 'need_you')) },
+      {
+        chats: _i(_m(n, 'chats')),
+        answered: _i(_m(n, 'answered')),
+        needYou: _i(_m(n, 'need_you')),
+      },
       _l(_m(o, 'lines'), BriefLine.fromJson),
     );
   }

@@ -10,7 +10,9 @@ function assignee(json: JsonObject): string | null {
   const v = _m(json, 'assignee');
   if (isJsonObject(v)) return _s(_m(v, 'name'));
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new DecodeError('"assignee": expected an object, a text or null');
+  if (typeof v !== 'string') {
+    throw new DecodeError('"assignee": expected an object, a text or null');
+  }
   return v;
 }
 

@@ -19,7 +19,6 @@ export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Elem
         onChangeText={setText}
         autoFocus
         multiline
-        numberOfLines={4}
         accessibilityLabel={title}
         textAlignVertical="top"
         placeholderTextColor={hc.ink3}
@@ -35,8 +34,8 @@ export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Elem
             paddingVertical: 10,
             marginTop: 8,
             marginEnd: 8,
-            minHeight: ht.body.lineHeight ?? 24,
-            // Four lines at most, then it scrolls.
+            // Grows from one line to four, then scrolls.
+            minHeight: Math.max(48, (ht.body.lineHeight ?? 24) + 20),
             maxHeight: (ht.body.lineHeight ?? 24) * 4 + 20,
             textAlign: 'auto',
           },

@@ -16,6 +16,7 @@ import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
 import { isolate } from '../format';
+import { _e164, _masked, _sendCodeError, _verifyError } from './signinRules';
 import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
 
 type _Step = 'phone' | 'code' | 'demo';
@@ -23,38 +24,6 @@ type _Step = 'phone' | 'code' | 'demo';
 const _resendSeconds = 60;
 /** The grey of the code boxes, fixed so they read the same in light and dark. */
 const _boxGrey = '#7C8392';
-
-/** "+20" and the national number without its leading 0, however the user typed it. */
-export function _e164(phoneText: string): string {
-  let digits = phoneText.replace(/\D/g, '');
-  if (digits.startsWith('0')) digits = digits.slice(1);
-  if (digits.startsWith('20')) digits = digits.slice(2);
-  return `+20${digits}`;
-}
-
-/** "+20 10• ••• 4567": enough to recognise the number without showing it. */
-export function _masked(e164: string): string {
-  const digits = e164.replace(/\D/g, '');
-  if (digits.length < 6) return e164;
-  return `+20 ${digits.slice(2, 4)}• ••• ${digits.slice(-4)}`;
-}
-
-function _wait(e: ApiException): number {
-  return e.retryAfter ?? 60;
-}
-
-export function _sendCodeError(l: L, e: ApiException): string {
-  if (e.status === 404 || e.code === 'not_linked') return l.signInErrNotLinked;
-  if (e.status === 429) return l.signInErrTooMany(_wait(e));
-  if (e.code === 'validation') return l.signInErrCheckNumber;
-  return l.signInErrGeneric;
-}
-
-export function _verifyError(l: L, e: ApiException): string {
-  if (e.code === 'code_expired' || e.status === 410) return l.signInErrExpired;
-  if (e.status === 429) return l.signInErrTooMany(_wait(e));
-  return l.signInErrWrongCode;
-}
 
 export function SignInScreen(): React.JSX.Element {
   const app = AppScope.of();
@@ -322,7 +291,12 @@ export function SignInScreen(): React.JSX.Element {
           onPress={seconds > 0 || busy ? undefined : () => void _sendCode()}
           testID="resend"
         />
-        <HButton label={l.signInChangeNumber} kind="ghost" onPress={toPhone} testID="changeNumber" />
+        <HButton
+          label={l.signInChangeNumber}
+          kind="ghost"
+          onPress={toPhone}
+          testID="changeNumber"
+        />
       </View>
     </View>
   );
@@ -444,3 +418,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   flip: { transform: [{ scaleX: -1 }] },
 });
+
+export { _e164, _masked, _sendCodeError, _verifyError };

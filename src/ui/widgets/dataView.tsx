@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { ApiException, OrsaApi } from '../../api/client';
+import { ApiException, type OrsaApi } from '../../api/client';
 import { L } from '../../l10n';
 import { StaleInfo } from '../../state/cache';
 import { AppScope } from '../../state/appState';
@@ -111,7 +111,7 @@ export function useDataState<T>(
       if (!silent && !hasData.current) setState((s) => ({ ...s, loading: true }));
       const info = new StaleInfo();
       try {
-        const data = await OrsaApi.tracked(info, () => loadRef.current(api));
+        const data = await api.tracked(info, (scoped) => loadRef.current(scoped));
         if (!shown.current) return;
         hasData.current = true;
         setState({
@@ -237,7 +237,9 @@ export function _errorStateFor(l: L, e: ApiException | null): _ErrorSpec {
   if (e.status === 404) {
     return { icon: 'search-off', text: l.errNotFound, tone: 'mute', retry: false };
   }
-  if (e.status === 403) return { icon: 'lock-outline', text: l.errOwnerOnly, tone: 'mute', retry: false };
+  if (e.status === 403) {
+    return { icon: 'lock-outline', text: l.errOwnerOnly, tone: 'mute', retry: false };
+  }
   return { icon: 'warning-amber', text: _errText(l, e), tone: 'bad', retry: true };
 }
 

@@ -184,11 +184,18 @@ export function OrsaPage({
 // --- PageList ---
 
 /** A padded scrolling column whose end clears the floating pill and the system inset. */
-export function PageList({ children }: { children?: ReactNode }): React.JSX.Element {
+export function PageList({
+  children,
+  testID,
+}: {
+  children?: ReactNode;
+  testID?: string;
+}): React.JSX.Element {
   const { pad } = useOrsa();
   const room = BottomRoom.of();
   return (
     <ScrollView
+      testID={testID}
       contentContainerStyle={{
         paddingStart: pad,
         paddingEnd: pad,

@@ -64,16 +64,19 @@ export function RowTile({
 
 const _flip = { transform: [{ scaleX: -1 }] };
 
+// A base character with its marks, joiners, variation selectors and skin tones; or a flag.
+const _grapheme =
+  /^(?:\p{RI}\p{RI}|\P{M}(?:\p{M}|\u200d\P{M}|[\u{fe00}-\u{fe0f}\u{1f3fb}-\u{1f3ff}])*)/u;
+
 // The first user-perceived character; Hermes may lack Intl.Segmenter.
 function _firstGrapheme(s: string): string {
   const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   if (Seg) {
-    const first = new Seg(undefined, { granularity: 'grapheme' }).segment(s)[Symbol.iterator]().next();
+    const segments = new Seg(undefined, { granularity: 'grapheme' }).segment(s);
+    const first = segments[Symbol.iterator]().next();
     return first.done ? '' : first.value.segment;
   }
-  const m = /^(?:\p{RI}\p{RI}|\P{M}(?:\p{M}|\u200d\P{M}|[\u{fe00}-\u{fe0f}\u{1f3fb}-\u{1f3ff}])*)/u.exec(
-    s,
-  );
+  const m = _grapheme.exec(s);
   return m ? m[0] : Array.from(s)[0] ?? '';
 }
 
@@ -146,7 +149,12 @@ export interface TopBarProps {
   close?: boolean;
 }
 
-export function TopBar({ title, titleView, actions, close = false }: TopBarProps): React.JSX.Element {
+export function TopBar({
+  title,
+  titleView,
+  actions,
+  close = false,
+}: TopBarProps): React.JSX.Element {
   const { ht, isIOS, isRtl } = useOrsa();
   const l = L.of();
   const closeRoute = useCloseRoute();

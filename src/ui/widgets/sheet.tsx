@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionBox } from '../../theme/direction';
+import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
@@ -28,7 +30,8 @@ const _fill: ViewStyle = { position: 'absolute', top: 0, bottom: 0, start: 0, en
 
 /** A modal bottom sheet; the scrim, Escape, system back and a drag down dismiss it. */
 export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps): React.JSX.Element {
-  const { hc } = useOrsa();
+  const { hc, isRtl } = useOrsa();
+  const l = L.of();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
@@ -63,17 +66,20 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
+      <DirectionBox
+        dir={isRtl ? 'rtl' : 'ltr'}
+        lang={isRtl ? 'ar' : 'en'}
+        style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}
+      >
         <Pressable
           testID="sheetScrim"
-          accessibilityLabel="Dismiss"
-          importantForAccessibility="no"
+          accessibilityRole="button"
+          accessibilityLabel={l.close}
           onPress={dismiss}
           style={[_fill, { backgroundColor: hc.scrim }]}
         />
         <Animated.View
           testID="sheet"
-          accessibilityViewIsModal
           style={{
             width: '100%',
             maxWidth: 640,
@@ -97,7 +103,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
           </SheetContext.Provider>
         </Animated.View>
         {overlay}
-      </View>
+      </DirectionBox>
     </Modal>
   );
 }

@@ -163,15 +163,16 @@ export function HBanner({
 export interface AsOfLineProps {
   asOf?: Date | null;
   source?: string | null;
+  now?: () => Date;
 }
 
-export function AsOfLine({ asOf, source }: AsOfLineProps): React.JSX.Element | null {
+export function AsOfLine({ asOf, source, now }: AsOfLineProps): React.JSX.Element | null {
   const { hc, ht } = useOrsa();
   const l = L.of();
   if (asOf == null) return null;
   return (
     <Text style={[ht.caption, { color: hc.ink3, marginTop: 4 }]}>
-      {`${fmtAsOf(l, asOf, l.locale)} · ${sourceName(l, source ?? null)}`}
+      {`${fmtAsOf(l, asOf, l.locale, now)} · ${sourceName(l, source ?? null)}`}
     </Text>
   );
 }
@@ -240,7 +241,13 @@ export interface EmptyStateProps {
   button?: ReactNode;
 }
 
-export function EmptyState({ icon, title, body, tone, button }: EmptyStateProps): React.JSX.Element {
+export function EmptyState({
+  icon,
+  title,
+  body,
+  tone,
+  button,
+}: EmptyStateProps): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const t = tone === 'ok' ? { fill: hc.sunken, fg: hc.ink2 } : toneColors(hc, tone);
   return (

@@ -1,0 +1,74 @@
+// The web has no time picker of the toolkit's, so a small sheet holds the browser's own
+// time field (its value is always 24-hour "HH:MM", whatever the locale shows).
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import type { L } from '../../l10n';
+import { useOrsa } from '../../theme/theme';
+import { showOrsaSheet } from '../overlays';
+import { HButton, SheetHeader } from '../widgets/common';
+import type { ClockTime, TimePicker } from './timePicker';
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+export function parseClock(value: string): ClockTime | null {
+  const m = /^(\d{2}):(\d{2})/.exec(value);
+  if (m == null) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+function TimeField({
+  l,
+  initial,
+  close,
+}: {
+  l: L;
+  initial: ClockTime;
+  close: (t?: ClockTime) => void;
+}): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const [value, setValue] = useState(`${two(initial.hour)}:${two(initial.minute)}`);
+  const picked = parseClock(value);
+  return (
+    <View>
+      <SheetHeader title={l.actRemindPick} />
+      <View style={{ direction: 'ltr', marginTop: 8, marginEnd: 8 }}>
+        <input
+          type="time"
+          data-testid="timeInput"
+          aria-label={l.actRemindPick}
+          autoFocus
+          value={value}
+          onChange={(e) => setValue(e.currentTarget.value)}
+          style={{
+            fontFamily: ht.body.fontFamily,
+            fontSize: ht.body.fontSize,
+            color: hc.ink,
+            backgroundColor: hc.sunken,
+            border: `1px solid ${hc.lineStrong}`,
+            borderRadius: 14,
+            padding: '12px 16px',
+            minHeight: 48,
+          }}
+        />
+      </View>
+      <View style={{ marginTop: 16, marginEnd: 8, gap: 8 }}>
+        <HButton
+          testID="timeOk"
+          label={l.actPickTimeOk}
+          kind="filled"
+          tall
+          expand
+          onPress={picked != null ? () => close(picked) : null}
+        />
+        <HButton testID="timeCancel" label={l.actCancel} kind="ghost" tall expand onPress={() => close()} />
+      </View>
+    </View>
+  );
+}
+
+export const pickTime: TimePicker = async (l, initial) =>
+  (await showOrsaSheet<ClockTime>((close) => <TimeField l={l} initial={initial} close={close} />)) ??
+  null;

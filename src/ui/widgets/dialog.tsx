@@ -1,0 +1,96 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, Text, View, type ViewStyle } from 'react-native';
+
+import { L } from '../../l10n';
+import { DirectionBox } from '../../theme/direction';
+import { useOrsa } from '../../theme/theme';
+import { HButton } from './buttons';
+
+export interface OrsaDialogProps {
+  title: string;
+  body?: string | null;
+  confirmLabel: string;
+  danger?: boolean;
+  /** Called once: true for the confirm button, false for Cancel, the scrim or system back. */
+  onClose: (confirmed: boolean) => void;
+  /** Drawn over the dialog (the toast, when this is the top layer). */
+  overlay?: ReactNode;
+}
+
+const _fill: ViewStyle = { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 };
+
+export function OrsaDialog({
+  title,
+  body,
+  confirmLabel,
+  danger = false,
+  onClose,
+  overlay,
+}: OrsaDialogProps): React.JSX.Element {
+  const { hc, ht, isRtl } = useOrsa();
+  const l = L.of();
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(false)}
+      statusBarTranslucent
+    >
+      <DirectionBox
+        dir={isRtl ? 'rtl' : 'ltr'}
+        lang={isRtl ? 'ar' : 'en'}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+      >
+        <Pressable
+          testID="dlgScrim"
+          accessibilityRole="button"
+          accessibilityLabel={l.cancel}
+          onPress={() => onClose(false)}
+          style={[_fill, { backgroundColor: hc.scrim }]}
+        />
+        <View
+          accessibilityRole="alert"
+          style={{
+            width: '100%',
+            maxWidth: 560,
+            backgroundColor: hc.surface,
+            borderRadius: 24,
+            padding: 24,
+            boxShadow: hc.shadowRaised,
+          }}
+        >
+          <Text accessibilityRole="header" style={ht.title}>
+            {title}
+          </Text>
+          {body ? <Text style={[ht.body, { marginTop: 16 }]}>{body}</Text> : null}
+          {/* Reversed and wrapping: side by side Cancel sits before the confirm button; when they
+              do not fit, the confirm button comes first, on top. */}
+          <View
+            style={{
+              marginTop: 24,
+              flexDirection: 'row-reverse',
+              flexWrap: 'wrap',
+              justifyContent: 'flex-start',
+              gap: 8,
+            }}
+          >
+            <HButton
+              testID="dlgOk"
+              label={confirmLabel}
+              kind={danger ? 'danger' : 'filled'}
+              onPress={() => onClose(true)}
+            />
+            <HButton
+              testID="dlgCancel"
+              label={l.cancel}
+              kind="ghost"
+              onPress={() => onClose(false)}
+            />
+          </View>
+        </View>
+        {overlay}
+      </DirectionBox>
+    </Modal>
+  );
+}

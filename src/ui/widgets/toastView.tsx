@@ -1,0 +1,95 @@
+import React, { useMemo, useRef } from 'react';
+import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOrsa } from '../../theme/theme';
+import type { ToastState } from '../overlays';
+
+export interface ToastViewProps {
+  toast: ToastState;
+  /** Room under the toast, above the bottom inset. */
+  bottom: number;
+  onAction: () => void;
+  onDismiss: () => void;
+}
+
+/** The floating toast; a sideways swipe takes it away. */
+export function ToastView({
+  toast,
+  bottom,
+  onAction,
+  onDismiss,
+}: ToastViewProps): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const insets = useSafeAreaInsets();
+  const dx = useRef(new Animated.Value(0)).current;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => dx.setValue(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) > 96 || Math.abs(g.vx) > 1) onDismiss();
+          else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [dx, onDismiss],
+  );
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{
+        position: 'absolute',
+        start: 16,
+        end: 16,
+        bottom: bottom + insets.bottom,
+        alignItems: 'center',
+      }}
+    >
+      <Animated.View
+        {...pan.panHandlers}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={{
+          width: '100%',
+          maxWidth: 640,
+          minHeight: 48,
+          borderRadius: 14,
+          backgroundColor: hc.inverse,
+          boxShadow: hc.shadowRaised,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingStart: 16,
+          paddingEnd: toast.action ? 4 : 16,
+          transform: [{ translateX: dx }],
+        }}
+      >
+        <Text style={[ht.body, { color: hc.onInverse, flex: 1, paddingVertical: 12 }]}>
+          {toast.text}
+        </Text>
+        {toast.action ? (
+          <Pressable
+            testID="toastAction"
+            onPress={onAction}
+            accessibilityRole="button"
+            style={{
+              minWidth: 48,
+              minHeight: 48,
+              paddingHorizontal: 12,
+              marginStart: 8,
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: 14,
+            }}
+          >
+            <Text style={[ht.label, { color: hc.spotlightAccent }]}>{toast.action}</Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
