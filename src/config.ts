@@ -7,7 +7,10 @@ function pick(value: string | undefined, fallback: string): string {
 
 export const config = {
   /** The service's API root; the default never answers, so the demo service runs. */
-  apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.orsa.example/api/v1'),
+  apiBaseUrl: pick(
+    process.env.EXPO_PUBLIC_ORSA_API_URL || process.env.EXPO_PUBLIC_API_BASE_URL,
+    'https://api.orsa.example/api/v1',
+  ),
   /** The agents' web app, opened for channels that need reconnecting. */
   agentsWebUrl: pick(process.env.EXPO_PUBLIC_AGENTS_WEB_URL, 'https://agents.orsa.example'),
   /** Host of the help and privacy pages. */

@@ -1,3 +1,4 @@
+import { Observable } from './observable';
 import {
   createContext,
   createElement,
@@ -57,10 +58,10 @@ const defaultDeps = (): AppDeps => ({
 
 const supportedLanguages = ['en', 'ar'];
 
-export type Listener = () => void;
+export type { Listener } from './observable';
 
 /** The app's one observable state: session phase, user, settings, language, theme and tab. */
-export class AppState {
+export class AppState extends Observable {
   api: OrsaApi | null = null;
   phase: Phase = Phase.starting;
   me: Me | null = null;
@@ -74,38 +75,15 @@ export class AppState {
   readonly now: () => Date;
 
   private readonly _deps: AppDeps;
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
   private _session = 0;
   private _booting = false;
 
   constructor(deps: Partial<AppDeps> = {}) {
+    super();
     this._deps = { ...defaultDeps(), ...deps };
     this.cache = this._deps.cache;
     this.now = this._deps.now;
-  }
-
-  // --- observation ---
-
-  /** Adds a listener; returns the call that removes it. */
-  subscribe = (listener: Listener): (() => void) => {
-    // A wrapper per subscription keeps two subscriptions of the same function apart.
-    const entry: Listener = () => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
-  };
-
-  /** Changes on every notification; lets views tell one state from the next. */
-  get version(): number {
-    return this._version;
-  }
-
-  protected notify(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
   }
 
   // --- derived values ---

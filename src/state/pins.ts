@@ -1,11 +1,12 @@
 import { Pin } from '../api/models';
-import type { AppState, Listener } from './appState';
+import type { AppState } from './appState';
+import { Observable } from './observable';
 
 const _key = 'pins';
 const _localPrefix = 'local_';
 
 /** The owner's pinned answers kept on this phone, and the service pins they removed. */
-export class PinStore {
+export class PinStore extends Observable {
   /** One store per application state, for the app's run. */
   static readonly _all = new Map<AppState, PinStore>();
 
@@ -21,12 +22,12 @@ export class PinStore {
 
   private _local: Pin[] = [];
   private _hidden = new Set<string>();
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
   // Counts changes made here, so a slow load cannot overwrite pins added meanwhile.
   private _changes = 0;
 
-  private constructor(private readonly _state: AppState) {}
+  private constructor(private readonly _state: AppState) {
+    super();
+  }
 
   get local(): readonly Pin[] {
     return this._local;
@@ -36,22 +37,6 @@ export class PinStore {
     return this._hidden;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    const entry: Listener = () => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
-  };
-
-  get version(): number {
-    return this._version;
-  }
-
-  private _notify(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
-  }
 
   async load(): Promise<void> {
     const before = this._changes;
@@ -67,7 +52,7 @@ export class PinStore {
     }
     this._local = local;
     this._hidden = hidden;
-    this._notify();
+    this.notify();
   }
 
   async add(question: string, value: string): Promise<void> {
@@ -76,7 +61,7 @@ export class PinStore {
     this._local = [...this._local, pin];
     this._changes += 1;
     await this._save();
-    this._notify();
+    this.notify();
   }
 
   async remove(id: string): Promise<void> {
@@ -87,7 +72,7 @@ export class PinStore {
     }
     this._changes += 1;
     await this._save();
-    this._notify();
+    this.notify();
   }
 
   /** The service's pins that are not hidden, in their order, then the local pins. */

@@ -72,7 +72,7 @@ function servicePath(pathname: string): string | null {
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [name, value] of Object.entries(req.headers)) {
     if (typeof value === 'string') out[name] = value;
     else if (Array.isArray(value)) out[name] = value.join(', ');
@@ -110,7 +110,8 @@ async function handle(transport: Transport, req: IncomingMessage, res: ServerRes
       write(res, 404, envelope('not_found', `${method} ${url.pathname}`), cors);
       return;
     }
-    const query: Record<string, string> = {};
+    // Null-prototype maps, so no outside name can reach Object's own members.
+    const query: Record<string, string> = Object.create(null) as Record<string, string>;
     for (const [key, value] of url.searchParams) query[key] = value;
     const body = await readBody(req);
     const answer: RawResponse = await transport.send(method as HttpMethod, path, body, flatHeaders(req), query);

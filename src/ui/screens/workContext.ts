@@ -1,0 +1,98 @@
+// What the work screens' own actions need from the view that started them, and a way to
+// hear when a pushed screen has been closed again.
+
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { OrsaApi } from '../../api/client';
+import { L } from '../../l10n';
+import { AppScope } from '../../state/appState';
+import { useToastHost, type ToastHost } from '../overlays';
+
+/** The service operations the work screens call themselves. */
+export type WorkApi = Pick<OrsaApi, 'bulkDone' | 'mark' | 'unmark'>;
+
+/** Texts and toast host are taken when an action starts, before its first wait. */
+export interface WorkContext {
+  readonly api: WorkApi;
+  readonly l: L;
+  readonly toasts: ToastHost;
+  /** Whether the starting view is still on screen. */
+  mounted(): boolean;
+  readonly isDemo: boolean;
+}
+
+export function useWorkContext(): WorkContext {
+  const app = AppScope.read();
+  const l = L.of();
+  const toasts = useToastHost();
+  const live = useRef({ l, toasts, mounted: false });
+  live.current.l = l;
+  live.current.toasts = toasts;
+  useEffect(() => {
+    live.current.mounted = true;
+    return () => {
+      live.current.mounted = false;
+    };
+  }, []);
+  return useMemo<WorkContext>(
+    () => ({
+      get api() {
+        if (app.api === null) throw new Error('work: no service client yet');
+        return app.api;
+      },
+      get l() {
+        return live.current.l;
+      },
+      get toasts() {
+        return live.current.toasts;
+      },
+      mounted: () => live.current.mounted,
+      get isDemo() {
+        return app.isDemo;
+      },
+    }),
+    [app],
+  );
+}
+
+interface _Listening {
+  addListener(event: 'focus' | 'blur', cb: () => void): () => void;
+}
+
+/**
+ * Runs `go` (which pushes a screen) and calls `after` once this screen is shown again:
+ * the first focus that follows a blur. Forgotten when the calling view goes away.
+ */
+export function usePushThen(): (go: () => void, after: () => void) => void {
+  const nav = useNavigation() as unknown as _Listening;
+  const subs = useRef(new Set<() => void>());
+  useEffect(() => {
+    const all = subs.current;
+    return () => {
+      for (const off of [...all]) off();
+      all.clear();
+    };
+  }, []);
+  return useCallback(
+    (go, after) => {
+      let left = false;
+      const offBlur = nav.addListener('blur', () => {
+        left = true;
+      });
+      const offFocus = nav.addListener('focus', () => {
+        if (!left) return;
+        stop();
+        after();
+      });
+      const stop = (): void => {
+        offBlur();
+        offFocus();
+        subs.current.delete(stop);
+      };
+      subs.current.add(stop);
+      go();
+    },
+    [nav],
+  );
+}
