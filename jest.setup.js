@@ -16,3 +16,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });
+// Native share and capture modules are absent under Jest.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({})) } }));
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => '/tmp/orsa-week.png'),
+  default: 'ViewShot',
+}));
