@@ -6,7 +6,7 @@ import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { OrsaType } from '../../theme/tokens';
 import { withAlpha } from './color';
-import type { IconName } from './icons';
+import { iconFlip, type IconName } from './icons';
 
 export const BtnKind = {
   filled: 'filled',
@@ -40,7 +40,7 @@ export function HButton({
   expand = false,
   testID,
 }: HButtonProps): React.JSX.Element {
-  const { hc, ht } = useOrsa();
+  const { hc, ht, isRtl } = useOrsa();
   const stretch = useContext(_Stretch);
   const enabled = onPress != null;
 
@@ -95,7 +95,12 @@ export function HButton({
         return (
           <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
             {icon ? (
-              <MaterialIcons name={icon} size={20} color={c.ink} style={{ marginEnd: 8 }} />
+              <MaterialIcons
+                name={icon}
+                size={20}
+                color={c.ink}
+                style={[{ marginEnd: 8 }, iconFlip(icon, isRtl)]}
+              />
             ) : null}
             <Text style={[ht.label, { color: c.ink, textAlign: 'center', flexShrink: 1 }]}>
               {label}
