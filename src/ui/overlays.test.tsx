@@ -115,6 +115,21 @@ describe('toast', () => {
     expect(inModal).toHaveLength(1);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
+
+  it('stays under a sheet opened after it, so it never covers that sheet\'s buttons', () => {
+    mount();
+    act(() => toast('Marked done.', { action: 'Undo' }));
+    act(() => {
+      void showOrsaSheet(() => <Text>sheet body</Text>);
+    });
+    const modal = screen.UNSAFE_getByType(Modal);
+    const inModal = modal.findAll(
+      (n: { type: unknown; props: { testID?: string } }) =>
+        typeof n.type === 'string' && n.props.testID === 'toast',
+    );
+    expect(inModal).toHaveLength(0);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
 });
 
 describe('confirmDialog', () => {

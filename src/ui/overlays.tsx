@@ -212,13 +212,24 @@ export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.E
     _overlays.snapshot,
     _overlays.snapshot,
   );
-  // The toast is drawn in the topmost layer, so an open sheet or dialog does not cover it.
+  // The toast is drawn in the topmost layer that was open when it appeared, so the sheet or dialog
+  // it came from does not cover it, while a sheet opened later covers it instead of the toast
+  // covering that sheet's buttons.
+  let hostIndex = -1;
+  if (shown) {
+    for (let i = layers.length - 1; i >= 0; i--) {
+      if ((layers[i]?.id ?? 0) < shown.id) {
+        hostIndex = i;
+        break;
+      }
+    }
+  }
   const toastView = shown ? (
     <View pointerEvents="box-none" style={_fill}>
       <ToastView
         key={shown.id}
         toast={shown}
-        bottom={layers.length > 0 ? 16 : toastOffset}
+        bottom={hostIndex >= 0 ? 16 : toastOffset}
         onAction={() => _overlays.act(shown.id)}
         onDismiss={() => _overlays.hide()}
       />
@@ -227,8 +238,9 @@ export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.E
   if (layers.length === 0) return toastView;
   return (
     <>
+      {hostIndex < 0 ? toastView : null}
       {layers.map((layer, i) => {
-        const top = i === layers.length - 1;
+        const top = i === hostIndex;
         return layer.kind === 'sheet' ? (
           <OrsaSheet
             key={layer.id}
