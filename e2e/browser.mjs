@@ -16,6 +16,8 @@ export async function openApp({
   lang,
   theme,
   colorScheme = 'light',
+  url = URL,
+  setup,
 } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium() || undefined,
@@ -32,6 +34,8 @@ export async function openApp({
       if (!localStorage.getItem('orsa_cache/prefs.json')) localStorage.setItem('orsa_cache/prefs.json', p);
     }, prefs);
   }
+  // Runs before the page exists: routes, clock, init scripts.
+  if (setup) await setup(context);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (m) => {
@@ -39,7 +43,7 @@ export async function openApp({
     if (m.type() === 'error' && !PROBE_FAILURE.test(m.text())) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(URL);
+  await page.goto(url);
   return { browser, context, page, errors, close: () => browser.close() };
 }
 
@@ -50,4 +54,73 @@ export async function openDemo(page, lens = 'store') {
   await byKey(page, 'tryDemo').click();
   await byKey(page, lens === 'store' ? 'demoStore' : 'demoClinic').click();
   await byKey(page, 'homeSummary').waitFor({ timeout: 20000 });
+}
+
+// --- The app against the demo service over HTTP (real-service mode) ---
+
+/** The web build that talks to a service over HTTP; its API root is routed to a demo server. */
+export const HTTP_URL = process.env.ORSA_HTTP_URL ?? '';
+/** The API root built into that build; nothing listens there, so each test routes it. */
+export const BUILT_API = process.env.ORSA_BUILT_API ?? 'http://127.0.0.1:9/api/v1';
+
+/**
+ * Starts `npm run demo-server` on a loopback port (0: a free one) with the given flags (fault mode, --chats).
+ * Resolves with its API root once it listens.
+ */
+export async function startDemoServer(flags = [], port = 0) {
+  const { spawn } = await import('node:child_process');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/demo-server.ts', ...flags], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let said = '';
+  const baseUrl = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`demo server did not start: ${said}`)), 30000);
+    const hear = (chunk) => {
+      said += String(chunk);
+      const m = /at (http:\/\/127\.0\.0\.1:\d+\/api\/v1)/.exec(said);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout.on('data', hear);
+    child.stderr.on('data', hear);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo server ended (${code}): ${said}`));
+    });
+  });
+  return {
+    baseUrl,
+    close: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/**
+ * Opens the HTTP build with its API root routed to `apiBase` (a demo server's root). Every API
+ * request the page makes is recorded in `requests` as "METHOD path?query" below the root.
+ */
+export async function openHttpApp({ apiBase, setup, ...rest } = {}) {
+  if (!HTTP_URL) throw new Error('ORSA_HTTP_URL is not set: run through scripts/e2e.mjs');
+  const requests = [];
+  const app = await openApp({
+    ...rest,
+    url: HTTP_URL,
+    setup: async (context) => {
+      await context.route(`${BUILT_API}/**`, (route) => {
+        const wanted = route.request().url();
+        const below = wanted.slice(BUILT_API.length);
+        if (route.request().method() !== 'OPTIONS') requests.push(`${route.request().method()} ${below}`);
+        return route.continue({ url: apiBase + below }).catch(() => undefined);
+      });
+      if (setup) await setup(context);
+    },
+  });
+  return { ...app, requests };
 }

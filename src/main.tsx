@@ -1,12 +1,15 @@
 import * as Updates from 'expo-updates';
 import React from 'react';
 
+import { devScreen } from './devEntry';
 import { Notify } from './notify';
 import { AppState } from './state/appState';
 import { OrsaApp } from './ui/root';
 
 /** The app's start: one AppState, notifications, the root view, start-up and the update check. */
 export function main(): React.ComponentType {
+  const dev = devScreen(); // the web build's `?gallery`; always null on phones
+  if (dev) return dev;
   // Edge to edge: this SDK always draws Android apps behind the system bars; the root view
   // sets the bars' icons and the window colour from the theme.
   const state = new AppState();

@@ -11,7 +11,7 @@ export type RootStackParamList = {
   WorkDetail: { kind: string; id: string; title: string };
   CodDesk: undefined;
   AgentChange: undefined;
-  AgentStatus: { id?: string };
+  AgentStatus: undefined;
   Settings: undefined;
   DeleteAccount: undefined;
   WeeklyWin: undefined;

@@ -121,6 +121,15 @@ class _Overlays implements ToastHost {
     });
   }
 
+  /** Dismisses the top sheet or dialog, as its scrim would; false when none is open. */
+  dismissTop(): boolean {
+    const top = this._snap.layers[this._snap.layers.length - 1];
+    if (!top) return false;
+    if (top.kind === 'dialog') top.finish(false);
+    else top.finish(undefined);
+    return true;
+  }
+
   /** Closes everything open (sheets with none, dialogs with false) and the toast. */
   reset(): void {
     for (const l of [...this._snap.layers].reverse()) {
@@ -197,6 +206,16 @@ export function showOrsaSheet<T = unknown>(
 export function closeAllOverlays(): void {
   _overlays.reset();
 }
+
+/**
+ * For the browser's back button: whether a sheet or dialog is open, dismissing the top one (false
+ * when none is), and a listener called whenever they open or close (gives its unsubscribe).
+ */
+export const overlayBack = {
+  isOpen: (): boolean => _overlays.snapshot().layers.length > 0,
+  dismissTop: (): boolean => _overlays.dismissTop(),
+  listen: (fn: () => void): (() => void) => _overlays.subscribe(fn),
+};
 
 export interface OverlayHostProps {
   /** Room kept under a toast at the foot of the screen, above the bottom inset. */

@@ -26,6 +26,7 @@ import { WeeklyWinScreen } from './screens/share';
 import { SignInScreen } from './screens/signin';
 import { CodDeskScreen, WorkDetailScreen } from './screens/workDetail';
 import { Shell } from './shell';
+import { useWebBack } from './webBack';
 import { Wordmark } from './widgets/common';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +39,7 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
   useSyncExternalStore(state.subscribe, () => state.version);
   const nav = useNavigationContainerRef<RootStackParamList>();
   useCloseStackOnSignOut(state.phase, nav);
+  useWebBack(nav);
 
   return (
     <SafeAreaProvider>

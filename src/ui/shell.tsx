@@ -14,13 +14,8 @@ import { ChatsTab } from './screens/chats';
 import { HomeScreen } from './screens/home';
 import { WorkTab } from './screens/work';
 import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from './widgets/common';
-import {
-  AskPanelHost,
-  AskPlaceholder,
-  BottomRoom,
-  useOpenAsk,
-  type AskContext,
-} from './widgets/page';
+import { AskView, type AskContext } from './screens/ask';
+import { AskPanelHost, BottomRoom, useOpenAsk } from './widgets/page';
 
 interface _Tab {
   view: () => ReactNode;
@@ -322,7 +317,7 @@ export function Shell(): React.JSX.Element {
           <>
             <View style={[styles.divider, { backgroundColor: hc.line }]} />
             <View testID="askPanel" style={styles.panel}>
-              <AskPlaceholder
+              <AskView
                 key={panel.n}
                 ctx={panel.ctx}
                 onClose={() => setPanel(null)}

@@ -66,10 +66,12 @@ export class _Biz {
   askCount = 0;
 
   private readonly deepLink: string;
+  private readonly chatSeeds: readonly ChatSeed[];
 
-  constructor(lens: DemoLens, deepLink: string) {
+  constructor(lens: DemoLens, deepLink: string, chats: readonly ChatSeed[] = chatSeed[lens]) {
     this.lens = lens;
     this.deepLink = deepLink;
+    this.chatSeeds = chats;
   }
 
   get isStore(): boolean {
@@ -122,11 +124,11 @@ export class _Biz {
   }
 
   chats(lang: Lang, now: Date): JsonObject[] {
-    return chatSeed[this.lens].map((seed) => this.chatRow(seed, lang, now));
+    return this.chatSeeds.map((seed) => this.chatRow(seed, lang, now));
   }
 
   messages(chatId: string, lang: Lang, now: Date): JsonObject[] | null {
-    const seed = chatSeed[this.lens].find((c) => c.id === chatId);
+    const seed = this.chatSeeds.find((c) => c.id === chatId);
     if (!seed) return null;
     const texts: (readonly [string, string])[] =
       seed.id === 'c_mariam'
@@ -147,7 +149,7 @@ export class _Biz {
 
   customer(id: string, lang: Lang): JsonObject | null {
     const chatId = id.startsWith('cu_') ? id.slice(3) : id;
-    const seed = chatSeed[this.lens].find((c) => c.id === chatId);
+    const seed = this.chatSeeds.find((c) => c.id === chatId);
     if (!seed) return null;
     const key = `cu_${chatId}`;
     const card = customerSeed[this.lens];

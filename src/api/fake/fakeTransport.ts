@@ -8,7 +8,8 @@ import { authRoutes } from './authRoutes';
 import { _Biz } from './biz';
 import { err, matchRoute } from './respond';
 import { sessionRoutes } from './routes';
-import type { DemoLens } from './seedChats';
+import { chatSeed, type DemoLens } from './seedChats';
+import { scaledChats } from './seedScale';
 import { isObject, wholeElapsed, type Lang } from './wire';
 
 export interface FakeOptions {
@@ -20,6 +21,8 @@ export interface FakeOptions {
   readonly demoCode?: string;
   /** The link to the agents' web app carried by chats and needs-you items. */
   readonly deepLink?: string;
+  /** Scales each business's conversations to this many rows (load tests); the seed as it is by default. */
+  readonly chatRows?: number;
 }
 
 /** One signed-in session. */
@@ -75,7 +78,12 @@ export class FakeTransport implements Transport {
     this.latencyMs = Math.max(0, options.latencyMs ?? BASE_LATENCY_MS);
     this.demoCode = options.demoCode ?? config.demoCode;
     const deepLink = options.deepLink ?? config.agentsWebUrl;
-    this.businesses = { clinic: new _Biz('clinic', deepLink), store: new _Biz('store', deepLink) };
+    const rows = options.chatRows;
+    const chats = (lens: DemoLens) => (rows === undefined ? undefined : scaledChats(chatSeed[lens], rows));
+    this.businesses = {
+      clinic: new _Biz('clinic', deepLink, chats('clinic')),
+      store: new _Biz('store', deepLink, chats('store')),
+    };
   }
 
   async send(

@@ -17,7 +17,7 @@ function envelope(code: string, message: string): JsonObject {
   return { error: { code, message } };
 }
 
-function corsHeaders(origin: string | undefined): Record<string, string> {
+export function corsHeaders(origin: string | undefined): Record<string, string> {
   if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return {};
   return {
     'Access-Control-Allow-Origin': origin,

@@ -1,7 +1,215 @@
-import React from 'react';
-import { View } from 'react-native';
+// The agent tab: how Orsa talks now, where the last persona change is, the channels it
+// answers on, and the ways to the change flow, the weekly win and the settings.
 
-// Placeholder until the screen itself lands.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { Agent, AgentChangeStatus } from '../../api/models';
+import { config } from '../../config';
+import { L } from '../../l10n';
+import { useOrsa } from '../../theme/theme';
+import { Actions2, useActionContext } from '../actions';
+import { channelName } from '../format';
+import { useNav } from '../navigation';
+import {
+  Badge2,
+  Group,
+  GroupHeader,
+  HButton,
+  OrsaCard,
+  RowTile,
+  StatusPill,
+} from '../widgets/common';
+import { DataView, type DataViewHandle } from '../widgets/dataView';
+import { Text } from '../widgets/text';
+import { _statusLine } from './agentSteps';
+import { usePushThen } from './workContext';
+
+export { _statusLine } from './agentSteps';
+
+const _every = 15_000;
+
 export function OrsaTab(): React.JSX.Element {
-  return <View testID="orsaScreen" style={{ flex: 1 }} />;
+  const l = L.of();
+  const { ht } = useOrsa();
+  const nav = useNav();
+  const pushThen = usePushThen();
+  const view = useRef<DataViewHandle>(null);
+
+  // A change just requested or undone shows at once, not at the next refresh.
+  const openThenReload = useCallback(
+    (route: 'AgentChange' | 'AgentStatus') =>
+      pushThen(
+        () => nav.navigate(route),
+        () => void view.current?.reload({ silent: true }).catch(() => undefined),
+      ),
+    [nav, pushThen],
+  );
+
+  return (
+    <DataView<Agent>
+      ref={view}
+      testID="orsaTab"
+      load={(api) => api.agent()}
+      every={_every}
+      header={
+        <Text accessibilityRole="header" style={[ht.headline, { paddingTop: 8 }]}>
+          {l.agentHeading}
+        </Text>
+      }
+      builder={(agent) => (
+        <>
+          <_PersonaCard
+            agent={agent}
+            onStatus={() => openThenReload('AgentStatus')}
+            onChange={() => openThenReload('AgentChange')}
+          />
+          {agent.channels.length > 0 ? <_Channels channels={agent.channels} /> : null}
+          <View style={{ height: 16 }} />
+          <Group>
+            <RowTile
+              testID="shareWin"
+              leading={<_Lead icon="share" />}
+              title={l.agentShareWeek}
+              chevron
+              onPress={() => nav.navigate('WeeklyWin')}
+            />
+            <RowTile
+              testID="openSettings"
+              leading={<_Lead icon="settings" />}
+              title={l.agentSettings}
+              chevron
+              onPress={() => nav.navigate('Settings')}
+            />
+          </Group>
+        </>
+      )}
+    />
+  );
+}
+
+function _PersonaCard({
+  agent,
+  onStatus,
+  onChange,
+}: {
+  agent: Agent;
+  onStatus: () => void;
+  onChange: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht } = useOrsa();
+  const change = agent.lastChange;
+  return (
+    <>
+      <GroupHeader text={l.agentTalksNow} />
+      <View style={{ marginTop: 8 }}>
+        <OrsaCard testID="agentPersona">
+          <Text style={ht.body}>{agent.personaText}</Text>
+          {change === null ? (
+            <Text style={[ht.body, { color: hc.ink2, marginTop: 12 }]}>{l.agentNoChanges}</Text>
+          ) : (
+            <_StatusRow change={change} onPress={onStatus} />
+          )}
+          <Text style={[ht.caption, { color: hc.ink3, marginTop: 8 }]}>
+            {l.agentVersion(agent.version)}
+          </Text>
+          <View style={{ marginTop: 16 }}>
+            <HButton
+              testID="agentChange"
+              label={l.agentChangeHow}
+              kind="filled"
+              tall
+              expand
+              onPress={onChange}
+            />
+          </View>
+        </OrsaCard>
+      </View>
+    </>
+  );
+}
+
+function _StatusRow({
+  change,
+  onPress,
+}: {
+  change: AgentChangeStatus;
+  onPress: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht, isRtl } = useOrsa();
+  return (
+    <Pressable
+      testID="agentStatusRow"
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: hc.line }}
+      style={{
+        minHeight: 48,
+        marginTop: 12,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      {/* The pill sits in a box so that it centres on the line beside it. */}
+      <View>
+        <StatusPill status={change.status} />
+      </View>
+      <Text style={[ht.caption, { color: hc.ink2, flex: 1 }]}>{_statusLine(l, change)}</Text>
+      <MaterialIcons
+        name="chevron-right"
+        size={24}
+        color={hc.ink3}
+        style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    </Pressable>
+  );
+}
+
+function _Channels({
+  channels,
+}: {
+  channels: Agent['channels'];
+}): React.JSX.Element {
+  const l = L.of();
+  const { hc } = useOrsa();
+  const actions = useActionContext();
+  return (
+    <View style={{ marginTop: 16 }}>
+      <Group>
+        {channels.map((channel, i) => {
+          const name = typeof channel.name === 'string' ? channel.name : '';
+          const connected = channel.state === 'connected';
+          return (
+            <RowTile
+              key={`${name}_${i}`}
+              testID={`channel_${name}`}
+              title={channelName(l, name)}
+              trailing={
+                connected ? (
+                  <View accessible accessibilityRole="image" accessibilityLabel={l.agentAnswering}>
+                    <MaterialIcons name="check-circle" size={24} color={hc.okInk} />
+                  </View>
+                ) : (
+                  <Badge2 text={l.agentReconnect} tone="wait" />
+                )
+              }
+              // The owner reconnects a channel in the agents' web app.
+              onPress={
+                connected ? undefined : () => void Actions2.openWhatsapp(actions, config.agentsWebUrl)
+              }
+            />
+          );
+        })}
+      </Group>
+    </View>
+  );
+}
+
+function _Lead({ icon }: { icon: 'share' | 'settings' }): React.JSX.Element {
+  const { hc } = useOrsa();
+  return <MaterialIcons name={icon} size={24} color={hc.ink2} />;
 }

@@ -57,10 +57,12 @@ export function _bubbleLook(l: L, hc: OrsaColors, from: string): BubbleLook {
   }
 }
 
+const _pageMax = 688;
+
 /** One message of the thread. */
 export const _Bubble = memo(function _Bubble({ message }: { message: Message }): React.JSX.Element {
   const l = L.of();
-  const { hc, ht, screenWidth } = useOrsa();
+  const { hc, ht, screenWidth, isMedium } = useOrsa();
   const look = _bubbleLook(l, hc, message.from);
   const dir = _dirOf(message.text);
   return (
@@ -70,7 +72,8 @@ export const _Bubble = memo(function _Bubble({ message }: { message: Message }):
         styles.bubble,
         {
           alignSelf: look.side === 'start' ? 'flex-start' : 'flex-end',
-          maxWidth: screenWidth * 0.8,
+          // Pages are at most 688 wide from medium screens on; the share is of what the page shows.
+          maxWidth: (isMedium ? Math.min(screenWidth, _pageMax) : screenWidth) * 0.8,
           backgroundColor: look.fill,
           boxShadow: look.shadow ? hc.shadowCard : undefined,
         },

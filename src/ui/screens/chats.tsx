@@ -187,7 +187,7 @@ function _Chip({
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       android_ripple={{ color: hc.line }}
       style={[
         styles.chip,

@@ -68,6 +68,7 @@ export function _SearchField({
   const l = L.of();
   const { hc, ht } = useOrsa();
   const [text, setText] = useState(textRef.current);
+  const [hasFocus, setHasFocus] = useState(false);
   const input = useRef<TextInput>(null);
   const leaving = useRef(false);
 
@@ -90,7 +91,10 @@ export function _SearchField({
 
   return (
     <View
-      style={[styles.field, { backgroundColor: hc.surface, borderColor: hc.lineStrong }]}
+      style={[
+        styles.field,
+        { backgroundColor: hc.surface, borderColor: hasFocus ? hc.primary : hc.lineStrong },
+      ]}
     >
       <MaterialIcons name="search" size={24} color={hc.ink2} />
       <TextInput
@@ -100,9 +104,12 @@ export function _SearchField({
         onChangeText={change}
         onFocus={() => {
           focusRef.current = true;
+          setHasFocus(true);
         }}
         onBlur={() => {
-          if (!leaving.current) focusRef.current = false;
+          if (leaving.current) return;
+          focusRef.current = false;
+          setHasFocus(false);
         }}
         placeholder={l.chatsSearchHint}
         placeholderTextColor={hc.ink3}
@@ -110,7 +117,7 @@ export function _SearchField({
         returnKeyType="search"
         autoCorrect={false}
         numberOfLines={1}
-        style={[ht.body, styles.input]}
+        style={[ht.body, styles.input, { color: hc.ink }]}
       />
       {queryActive ? (
         <Pressable
@@ -200,6 +207,15 @@ const styles = StyleSheet.create({
     paddingStart: 14,
     paddingEnd: 2,
   },
-  input: { flex: 1, minHeight: 48, paddingVertical: 0, paddingHorizontal: 10 },
+  // The field draws its own focus border; minWidth 0 keeps a long hint from widening the row.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    paddingVertical: 0,
+    paddingHorizontal: 10,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

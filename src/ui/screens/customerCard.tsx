@@ -128,7 +128,9 @@ function _CardBody({
               <Text style={ht.bodyStrong}>{_text(entry.title)}</Text>
               <Text style={ht.caption}>{_text(entry.when)}</Text>
             </View>
-            <Badge2 text={orsaStatusWord(l, status)} tone={status === 'open' ? 'wait' : 'ok'} />
+            <View>
+              <Badge2 text={orsaStatusWord(l, status)} tone={status === 'open' ? 'wait' : 'ok'} />
+            </View>
           </View>
         );
       })}

@@ -1,7 +1,308 @@
-import React from 'react';
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen itself lands.
+import type { Home, Pin, UndoBanner } from '../../api/models';
+import { L } from '../../l10n';
+import { AppScope, type AppState } from '../../state/appState';
+import { PinStore } from '../../state/pins';
+import { useOrsa } from '../../theme/theme';
+import { fmtAsOf, fmtInt, fmtTime, sourceName } from '../format';
+import { confirmDialog, showOrsaSheet, toast } from '../overlays';
+import {
+  Badge2,
+  EmptyState,
+  HBanner,
+  HButton,
+  RowTile,
+  SectionTitle,
+  SheetHeader,
+} from '../widgets/common';
+import { DataView, type DataViewHandle } from '../widgets/dataView';
+import { BriefCard } from './brief';
+import { HomeSkeleton, MoneyCards, PinsSection, VsLastWeekCard } from './homeCards';
+import { NeedsYouCard } from './homeNeedsYou';
+import { isMorning } from './homeRules';
+import { Text } from '../widgets/text';
+
+export { NeedsYouCard } from './homeNeedsYou';
+export type { NeedsYouCardProps } from './homeNeedsYou';
+
+const _every = 120_000;
+
+/** The first tab: what needs the user now, the money, the pins and last week. */
 export function HomeScreen(): React.JSX.Element {
-  return <View testID="homeScreen" style={{ flex: 1 }} />;
+  const app = AppScope.of();
+  const pins = PinStore.of(app);
+  useSyncExternalStore(pins.subscribe, () => pins.version);
+  const view = useRef<DataViewHandle>(null);
+  const shown = useRef(true);
+  // Cards hidden here until the next reload, so "Done" takes effect before the service answers.
+  const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
+  // Kept here, above the data view, so it survives reloads and switching tabs.
+  const [vsOpen, setVsOpen] = useState(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const reloadSilently = useCallback(
+    (): Promise<void> =>
+      view.current?.reload({ silent: true }).catch(() => undefined) ?? Promise.resolve(),
+    [],
+  );
+
+  // Hidden cards come back only once the fresh answer is in, so a card marked done does not
+  // flash back while the reload runs.
+  const onChanged = useCallback((): void => {
+    void reloadSilently().then(() => {
+      if (shown.current) setDismissed(new Set());
+    });
+  }, [reloadSilently]);
+
+  const onDismissed = useCallback((id: string): void => {
+    setDismissed((old) => new Set(old).add(id));
+  }, []);
+
+  const undoFlow = useCallback(
+    async (banner: UndoBanner, l: L): Promise<void> => {
+      const ok = await confirmDialog(l.homeUndoConfirm, l.homeUndoTitle, { body: l.homeUndoBody });
+      if (ok && shown.current && app.api !== null) {
+        try {
+          await app.api.undoChange(banner.changeId);
+          if (shown.current) toast(l.homeUndoRequested);
+        } catch {
+          // Whatever went wrong, the window is what the user can act on.
+          if (shown.current) toast(l.homeUndoExpired);
+        }
+      }
+      if (shown.current) await reloadSilently();
+    },
+    [app, reloadSilently],
+  );
+
+  const openPin = useCallback(
+    async (pin: Pin): Promise<void> => {
+      const unpin = await showOrsaSheet<boolean>((close) => (
+        <_PinSheet pin={pin} onUnpin={() => close(true)} />
+      ));
+      if (unpin === true) await pins.remove(pin.id);
+    },
+    [pins],
+  );
+
+  return (
+    <DataView<Home>
+      ref={view}
+      testID="homeScreen"
+      load={(api) => api.home()}
+      asOf={(home) => home.asOf}
+      every={_every}
+      now={app.now}
+      skeleton={<HomeSkeleton />}
+      builder={(home) => (
+        <_HomeBody
+          app={app}
+          home={home}
+          pins={pins.merge(home.pinned)}
+          dismissed={dismissed}
+          onChanged={onChanged}
+          onDismissed={onDismissed}
+          onUndo={(banner, l) => void undoFlow(banner, l)}
+          onOpenPin={(pin) => void openPin(pin)}
+          vsOpen={vsOpen}
+          onToggleVs={() => setVsOpen((v) => !v)}
+        />
+      )}
+    />
+  );
 }
+
+interface _BodyProps {
+  app: AppState;
+  home: Home;
+  pins: readonly Pin[];
+  dismissed: ReadonlySet<string>;
+  onChanged: () => void;
+  onDismissed: (id: string) => void;
+  onUndo: (banner: UndoBanner, l: L) => void;
+  onOpenPin: (pin: Pin) => void;
+  vsOpen: boolean;
+  onToggleVs: () => void;
+}
+
+function _HomeBody(props: _BodyProps): React.JSX.Element {
+  const { app, home, pins } = props;
+  const { isExpanded } = useOrsa();
+  const top = <_TopBlock app={app} home={home} onUndo={props.onUndo} />;
+  const money = <MoneyCards cards={home.money} />;
+  const queue = (
+    <_Queue
+      app={app}
+      home={home}
+      dismissed={props.dismissed}
+      onChanged={props.onChanged}
+      onDismissed={props.onDismissed}
+    />
+  );
+  const pinned = (
+    <>
+      <PinsSection pins={pins} onOpen={props.onOpenPin} />
+      {home.vsLastWeek !== null ? (
+        <VsLastWeekCard
+          vs={home.vsLastWeek}
+          isStore={app.isStore}
+          open={props.vsOpen}
+          onToggle={props.onToggleVs}
+          spaced={pins.length === 0}
+        />
+      ) : null}
+    </>
+  );
+  if (isExpanded) {
+    return (
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          {top}
+          {queue}
+        </View>
+        <View style={styles.column}>
+          <View style={styles.gap16} />
+          {money}
+          {pinned}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {top}
+      {money}
+      {queue}
+      {pinned}
+    </View>
+  );
+}
+
+function _TopBlock({
+  app,
+  home,
+  onUndo,
+}: {
+  app: AppState;
+  home: Home;
+  onUndo: (banner: UndoBanner, l: L) => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht } = useOrsa();
+  const banner = home.undoBanner;
+  return (
+    <View>
+      {banner !== null ? (
+        <HBanner
+          tone="info"
+          icon="undo"
+          text={l.homeUndoBanner(fmtTime(banner.at), fmtTime(banner.until))}
+          actionLabel={l.homeUndo}
+          onAction={() => onUndo(banner, l)}
+          actionTestID="homeUndoAgent"
+        />
+      ) : null}
+      {app.isDemo || home.source === 'demo' ? (
+        <HBanner tone="mute" icon="info-outline" text={l.homeDemoBanner} />
+      ) : null}
+      {isMorning(app.now()) ? (
+        <View style={styles.gapTop16}>
+          <BriefCard />
+        </View>
+      ) : null}
+      <Text testID="homeSummary" style={[ht.lead, styles.gapTop12]}>
+        {home.summaryLine}
+      </Text>
+      <Text style={[ht.caption, { color: hc.ink3 }]}>
+        {`${fmtAsOf(l, home.asOf, l.locale, app.now)} · ${sourceName(l, home.source)}`}
+      </Text>
+    </View>
+  );
+}
+
+function _Queue({
+  app,
+  home,
+  dismissed,
+  onChanged,
+  onDismissed,
+}: {
+  app: AppState;
+  home: Home;
+  dismissed: ReadonlySet<string>;
+  onChanged: () => void;
+  onDismissed: (id: string) => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const visible = home.needsYou.filter((item) => !dismissed.has(item.id));
+  const more = home.needsYouTotal - visible.length;
+  const badge: ReactNode =
+    home.needsYouTotal >= 1 ? <Badge2 text={fmtInt(home.needsYouTotal)} tone="wait" /> : undefined;
+  return (
+    <View testID="homeQueue">
+      <SectionTitle text={l.homeNeedsYou} badge={badge} />
+      {visible.length === 0 ? (
+        <EmptyState icon="check" tone="ok" title={l.homeNothingTitle} body={l.homeNothingBody} />
+      ) : null}
+      {visible.map((item, i) => (
+        <View key={item.id} style={styles.below12}>
+          <NeedsYouCard
+            item={item}
+            first={i === 0}
+            onChanged={onChanged}
+            onDismissed={onDismissed}
+          />
+        </View>
+      ))}
+      {more > 0 ? (
+        <HButton
+          kind="ghost"
+          label={l.homeNeedsYouMore(more)}
+          testID="homeMore"
+          onPress={() => app.goTab(1)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function _PinSheet({ pin, onUnpin }: { pin: Pin; onUnpin: () => void }): React.JSX.Element {
+  const l = L.of();
+  const { hc } = useOrsa();
+  return (
+    <View>
+      <SheetHeader title={pin.question} />
+      <RowTile
+        testID="unpin"
+        leading={<MaterialIcons name="push-pin" size={24} color={hc.ink2} />}
+        title={l.homeUnpin}
+        onPress={onUnpin}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 24 },
+  column: { flex: 1, flexBasis: 0, minWidth: 0 },
+  gap16: { height: 16 },
+  gapTop16: { marginTop: 16 },
+  gapTop12: { marginTop: 12 },
+  below12: { marginBottom: 12 },
+});

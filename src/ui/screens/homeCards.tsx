@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MoneyCard, Pin, VsLastWeek } from '../../api/models';
 import { L } from '../../l10n';
@@ -9,6 +9,7 @@ import { tabularNums } from '../../theme/tokens';
 import { fmtInt, ltr } from '../format';
 import { OrsaCard, SectionTitle, Skel, SkeletonCards } from '../widgets/common';
 import { gridLines } from './homeRules';
+import { Text } from '../widgets/text';
 
 /** The placeholder while the first home load runs. */
 export function HomeSkeleton(): React.JSX.Element {

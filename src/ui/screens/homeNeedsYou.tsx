@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NeedsYou } from '../../api/models';
 import { L } from '../../l10n';
@@ -28,6 +28,7 @@ import {
   type MoreChoice,
 } from './homeRules';
 import { SwipeBox } from './homeSwipeBox';
+import { Text } from '../widgets/text';
 
 export interface NeedsYouCardProps {
   item: NeedsYou;

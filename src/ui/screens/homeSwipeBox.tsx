@@ -5,14 +5,15 @@ import {
   Easing,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { clampDrag, swipeOutcome, type SwipeAllowed, type SwipeOutcome } from './homeSwipe';
+import { Text } from '../widgets/text';
 
 type _Side = 'toEnd' | 'toStart' | null;
 
@@ -70,7 +71,13 @@ export function SwipeBox({
       },
       onPanResponderRelease: (_e, g) => {
         const { allowed: a, isRtl: rtl, onSwiped: done } = live.current;
-        const outcome = swipeOutcome({ dx: g.dx, vx: g.vx, width: width.current, isRtl: rtl, allowed: a });
+        const outcome = swipeOutcome({
+          dx: g.dx,
+          vx: g.vx,
+          width: width.current,
+          isRtl: rtl,
+          allowed: a,
+        });
         back();
         if (outcome !== 'none') done(outcome);
       },
@@ -94,12 +101,19 @@ export function SwipeBox({
   return (
     <View testID={testID} onLayout={(e) => (width.current = e.nativeEvent.layout.width)}>
       {behind}
-      <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
+      <Animated.View
+        style={[_noSelect, { transform: [{ translateX: x }] }]}
+        {...responder.panHandlers}
+      >
         {children}
       </Animated.View>
     </View>
   );
 }
+
+// With a mouse, a drag would select the card's text, and the next drag would move the
+// selection instead of the card. Native views have no such selection and ignore this.
+const _noSelect = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   behind: {

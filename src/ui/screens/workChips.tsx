@@ -34,6 +34,7 @@ export function KindChips({
             onPress={() => onPick(kind)}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             android_ripple={{ color: hc.line }}
             style={{
               minHeight: 40,
@@ -95,6 +96,7 @@ export function StateSwitch({
             }}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={label}
             android_ripple={{ color: hc.line }}
             style={{

@@ -96,3 +96,8 @@ export function usePushThen(): (go: () => void, after: () => void) => void {
     [nav],
   );
 }
+
+/** "Marked done.", and in the demo that nothing went out. */
+export function markedDone(ctx: Pick<WorkContext, 'l' | 'isDemo'>): string {
+  return ctx.isDemo ? `${ctx.l.wdMarkedDone} ${ctx.l.wdDemoNothingSent}` : ctx.l.wdMarkedDone;
+}

@@ -1,6 +1,5 @@
 // One work item: status, money, who has it, what happened to it, and the buttons to act on it.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../api/m
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { tabularNums } from '../../theme/tokens';
-import { Actions2, useActionContext, type ActionContext } from '../actions';
+import { Actions2, useActionContext } from '../actions';
 import { fmtDate, fmtMoney, fmtTime, ltr } from '../format';
 import { useNav, type RootStackParamList } from '../navigation';
 import { confirmDialog, toastTo } from '../overlays';
@@ -17,7 +16,7 @@ import { GroupHeader, HButton, type IconName } from '../widgets/common';
 import { DataView, type DataViewHandle } from '../widgets/dataView';
 import { OrsaPage } from '../widgets/page';
 import { BadgeRow } from './workCard';
-import { useWorkContext, type WorkContext } from './workContext';
+import { markedDone, useWorkContext, type WorkContext } from './workContext';
 import { detailBadges, detailButtons, doneLine, refFor, type DetailButtonKey } from './workRules';
 
 export { CodDeskScreen, _mark } from './codDesk';
@@ -177,7 +176,6 @@ function _EventRow({ event }: { event: WorkEvent }): React.JSX.Element {
         borderBottomColor: hc.line,
       }}
     >
-      <MaterialIcons name="circle" size={8} color={hc.ink3} />
       <Text style={[ht.body, { flex: 1 }]}>{event.text}</Text>
       {ltr(<Text style={ht.caption}>{_eventWhen(event.at, l.locale)}</Text>)}
     </View>
@@ -199,13 +197,6 @@ export async function _confirmOrder(
     if (ctx.mounted()) toastTo(toasts, l.errGeneric);
     return;
   }
-  if (ctx.mounted()) toastTo(toasts, _markedDone(ctx));
+  if (ctx.mounted()) toastTo(toasts, markedDone(ctx));
   void reload();
 }
-
-/** "Marked done.", and in the demo that nothing went out. */
-export function _markedDone(ctx: Pick<WorkContext, 'l' | 'isDemo'>): string {
-  return ctx.isDemo ? `${ctx.l.wdMarkedDone} ${ctx.l.wdDemoNothingSent}` : ctx.l.wdMarkedDone;
-}
-
-export type { ActionContext };

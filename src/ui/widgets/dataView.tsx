@@ -4,6 +4,7 @@ import React, {
   useImperativeHandle,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -157,14 +158,21 @@ export function useDataState<T>(
     };
   }, [every, quiet]);
 
-  // The service answers in the request's language, so a new language means a new load.
+  // Whether the business shows full phone numbers changes what the service sends.
+  const unmasked = useSyncExternalStore(
+    app.subscribe,
+    () => app.me?.business.phonesUnmasked ?? false,
+  );
+
+  // The service answers in the request's language, so a new language means a new load;
+  // so does a change of the numbers the business may see.
   useEffect(() => {
-    const code = app.locale;
-    if (code !== lang.current) {
-      lang.current = code;
+    const key = `${app.locale}|${unmasked}`;
+    if (key !== lang.current) {
+      lang.current = key;
       quiet(false);
     }
-  }, [l, app, quiet]);
+  }, [l, app, quiet, unmasked]);
 
   return [state, reload];
 }

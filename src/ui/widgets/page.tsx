@@ -6,21 +6,16 @@ import React, {
   useRef,
   type ReactNode,
 } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Ref as ItemRef } from '../../api/models';
-import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { showOrsaSheet } from '../overlays';
-import { AskPill, SheetHeader, TopBar } from './common';
+import { AskView, type AskContext } from '../screens/ask';
+import { AskPill, TopBar } from './common';
 
-/** Where Ask is opened from: the screen's name, and optionally the item and its chip label. */
-export interface AskContext {
-  readonly screen: string;
-  readonly ref?: ItemRef | null;
-  readonly label?: string | null;
-}
+// The one definition of what Ask is about lives with the Ask view.
+export type { AskContext };
 
 // --- BottomRoom ---
 
@@ -63,18 +58,6 @@ AskPanelHost.maybeOf = function useAskPanelHost(): AskPanelHostValue | null {
 
 // --- openAsk ---
 
-/** Stand-in until the Ask view lands: the sheet opens, so the way in can be tried. */
-export function AskPlaceholder({ ctx }: { ctx: AskContext; onClose?: () => void }) {
-  const l = L.of();
-  const { ht, hc } = useOrsa();
-  return (
-    <View testID="askView">
-      <SheetHeader title={l.askOrsa} />
-      {ctx.label ? <Text style={[ht.caption, { color: hc.ink2 }]}>{ctx.label}</Text> : null}
-    </View>
-  );
-}
-
 /**
  * Opens Ask: in the shell's side panel on expanded screens (completes at once), else in a
  * tall sheet (completes when it closes).
@@ -87,7 +70,7 @@ export async function openAsk(
     where.host.open(ctx);
     return;
   }
-  await showOrsaSheet(() => <AskPlaceholder ctx={ctx} />, { tall: true });
+  await showOrsaSheet(() => <AskView ctx={ctx} />, { tall: true });
 }
 
 /** `openAsk` bound to the calling view's place: its panel host and screen width. */

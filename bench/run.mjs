@@ -1,0 +1,230 @@
+// `npm run bench`: how the app feels, measured in headless Chromium against builds made here.
+// Every figure is the median of fresh browser contexts (BENCH_ROUNDS, at least 7); the two sides of
+// each ratio are measured in alternation on the same browser. Prints a table, then one JSON line.
+import net from 'node:net';
+import os from 'node:os';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium, CHROMIUM_MISSING } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/serve.mjs';
+import { startDemoServer } from '../e2e/browser.mjs';
+import { buildAll, bundleSizes } from './builds.mjs';
+import { arm, attachedAt, heapAfterGc, SEL, seenAt, settle, tapAt, watch } from './probes.mjs';
+
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS || 7));
+const DEMO_WAIT_MS = 250;
+// Demo sign-in, then /me, then /home: each waits once on the demo's latency.
+const HOME_FLOOR_MS = 3 * DEMO_WAIT_MS;
+const SMALL = 100;
+const LARGE = 5000;
+const SIMULATED_MS = 60 * 60 * 1000;
+const started = Date.now();
+const log = (line) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const r1 = (n) => Math.round(n * 10) / 10;
+
+function freePort(preferred) {
+  const tryPort = (port) =>
+    new Promise((resolve) => {
+      const srv = net.createServer();
+      srv.once('error', () => resolve(null));
+      srv.listen(port, '127.0.0.1', () => {
+        const bound = srv.address().port;
+        srv.close(() => resolve(bound));
+      });
+    });
+  return tryPort(preferred).then((p) => p ?? tryPort(0));
+}
+
+async function fresh(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  return context;
+}
+
+/** Cold start to sign-in, then the demo store's home, then a warm switch to the chats tab. */
+async function appSample(browser, url) {
+  const context = await fresh(browser);
+  try {
+    await watch(context, { sendCode: SEL.sendCode });
+    const page = await context.newPage();
+    await page.goto(url);
+    const signin = await seenAt(page, 'sendCode');
+    await page.locator('[data-testid="tryDemo"]').click();
+    await arm(page, 'homeSummary');
+    await page.locator('[data-testid="demoStore"]').click();
+    const home = (await seenAt(page, 'homeSummary')) - (await tapAt(page, 'demoStore'));
+    await arm(page, 'firstChat');
+    await attachedAt(page, 'firstChat');
+    await settle(page);
+    await page.locator('[data-testid="tab1"]').click();
+    const tab = (await seenAt(page, 'firstChat')) - (await tapAt(page, 'tab1'));
+    return { signin, home, tab };
+  } finally {
+    await context.close();
+  }
+}
+
+async function helloSample(browser, url) {
+  const context = await fresh(browser);
+  try {
+    await watch(context, { hello: SEL.hello });
+    const page = await context.newPage();
+    await page.goto(url);
+    return await seenAt(page, 'hello');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The chats list of a demo scaled to `rows` conversations, over HTTP. */
+async function listSample(browser, url, port, rows) {
+  const demo = await startDemoServer(['--chats', String(rows)], port);
+  const context = await fresh(browser);
+  try {
+    await watch(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-testid="tryDemo"]').click();
+    await arm(page, 'firstChat');
+    await page.locator('[data-testid="demoStore"]').click();
+    const load = (await attachedAt(page, 'firstChat')) - (await tapAt(page, 'demoStore'));
+    await settle(page);
+    await page.locator('[data-testid="tab1"]').click();
+    const first = (await seenAt(page, 'firstChat')) - (await tapAt(page, 'tab1'));
+    const domRows = await page.locator(SEL.firstChat).count();
+    return { load, first, domRows };
+  } finally {
+    await context.close();
+    await demo.close();
+  }
+}
+
+/** Heap after an hour on home with the page's clock running the refreshes, less the heap before. */
+async function heapSample(browser, url) {
+  const context = await fresh(browser);
+  try {
+    await context.clock.install();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.locator('[data-testid="tryDemo"]').click();
+    await page.locator('[data-testid="demoStore"]').click();
+    await page.locator(SEL.homeSummary).waitFor({ timeout: 30000 });
+    await page.locator(SEL.firstChat).first().waitFor({ state: 'attached', timeout: 30000 });
+    await page.clock.runFor(5000);
+    const before = await heapAfterGc(cdp);
+    for (let spent = 0; spent < SIMULATED_MS; spent += 5 * 60_000) await page.clock.runFor(5 * 60_000);
+    const after = await heapAfterGc(cdp);
+    return (after - before) / 1024;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const apiPort = await freePort(18787);
+  const dirs = buildAll(`http://127.0.0.1:${apiPort}/api/v1`, log);
+  const bundle = bundleSizes(dirs);
+  const web = await serveStatic(dirs.web, 0);
+  const http = await serveStatic(dirs.http, 0);
+  const hello = await serveStatic(dirs.hello, 0);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    // One unmeasured pass of each, so the first round does not also pay for disk caches.
+    await helloSample(browser, hello.url);
+    await appSample(browser, web.url);
+
+    const s = { signin: [], hello: [], home: [], tab: [], load: { [SMALL]: [], [LARGE]: [] }, first: { [SMALL]: [], [LARGE]: [] } };
+    let domRows = 0;
+    for (let i = 0; i < ROUNDS; i++) {
+      const order = i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app'];
+      for (const side of order) {
+        if (side === 'hello') s.hello.push(await helloSample(browser, hello.url));
+        else {
+          const a = await appSample(browser, web.url);
+          s.signin.push(a.signin);
+          s.home.push(a.home);
+          s.tab.push(a.tab);
+        }
+      }
+      log(`round ${i + 1}/${ROUNDS}: start, home and tabs`);
+    }
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const rows of i % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL]) {
+        const l = await listSample(browser, http.url, apiPort, rows);
+        s.load[rows].push(l.load);
+        s.first[rows].push(l.first);
+        if (rows === LARGE) domRows = Math.max(domRows, l.domRows);
+      }
+      log(`round ${i + 1}/${ROUNDS}: chats list at ${SMALL} and ${LARGE} rows`);
+    }
+    log(`heap over ${SIMULATED_MS / 60000} simulated minutes, ${ROUNDS} contexts side by side`);
+    const heaps = await Promise.all(Array.from({ length: ROUNDS }, () => heapSample(browser, web.url)));
+
+    const signin = median(s.signin);
+    const helloMs = median(s.hello);
+    const home = median(s.home);
+    const first100 = median(s.first[SMALL]);
+    const first5000 = median(s.first[LARGE]);
+    const result = {
+      cores: os.cpus().length,
+      rounds: ROUNDS,
+      signin_ms: r1(signin),
+      hello_ms: r1(helloMs),
+      signin_vs_hello: r1(signin / helloMs),
+      home_ms: r1(home),
+      home_overhead_ms: r1(home - HOME_FLOOR_MS),
+      tab_switch_ms: r1(median(s.tab)),
+      list_scale: {
+        rows_100_ms: r1(first100),
+        rows_5000_ms: r1(first5000),
+        ratio: r1(first5000 / first100),
+        load_100_ms: r1(median(s.load[SMALL])),
+        load_5000_ms: r1(median(s.load[LARGE])),
+        dom_rows_at_5000: domRows,
+      },
+      heap_growth_kb: r1(median(heaps)),
+      bundle_kb: bundle,
+      elapsed_s: Math.round((Date.now() - started) / 1000),
+    };
+    printTable(result, heaps);
+    console.log(JSON.stringify(result));
+  } finally {
+    await browser.close();
+    for (const s of [web, http, hello]) s.server.close();
+  }
+}
+
+function printTable(r, heaps) {
+  const rows = [
+    ['signin_ms', r.signin_ms, 'navigation start to "sendCode" visible'],
+    ['hello_ms', r.hello_ms, 'the same for a one-screen app of the same toolchain'],
+    ['signin_vs_hello', r.signin_vs_hello, 'ratio'],
+    ['home_ms', r.home_ms, 'tap "demoStore" to "homeSummary" visible'],
+    ['home_overhead_ms', r.home_overhead_ms, `home_ms less the demo's own waits (${HOME_FLOOR_MS} ms)`],
+    ['tab_switch_ms', r.tab_switch_ms, 'tap "tab1" to the first chat row visible, warm app'],
+    ['list 100 rows', r.list_scale.rows_100_ms, 'tap "tab1" to first row, demo over HTTP'],
+    ['list 5000 rows', r.list_scale.rows_5000_ms, `ratio ${r.list_scale.ratio}; ${r.list_scale.dom_rows_at_5000} rows in the page`],
+    ['list load 100', r.list_scale.load_100_ms, 'tap "demoStore" to the first row in the page'],
+    ['list load 5000', r.list_scale.load_5000_ms, ''],
+    ['heap_growth_kb', r.heap_growth_kb, `after 60 simulated minutes on home (${heaps.map((h) => Math.round(h)).join(', ')})`],
+    ['web entry kB', `${r.bundle_kb.web_raw} / ${r.bundle_kb.web_gzip} gz`, `all web JS ${r.bundle_kb.web_all_js_raw} kB`],
+    ['android kB', r.bundle_kb.android, 'Hermes bytecode'],
+    ['hello entry kB', `${r.bundle_kb.hello_web_raw} / ${r.bundle_kb.hello_web_gzip} gz`, ''],
+  ];
+  const w = Math.max(...rows.map((x) => x[0].length));
+  const v = Math.max(...rows.map((x) => String(x[1]).length));
+  console.log(`Orsa bench: medians of ${r.rounds} fresh contexts, ${r.cores} cores, ${r.elapsed_s} s`);
+  for (const [name, value, note] of rows) console.log(`${name.padEnd(w)}  ${String(value).padStart(v)}  ${note}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

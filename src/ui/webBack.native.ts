@@ -1,0 +1,4 @@
+import type { WebBackNav } from './webBack';
+
+// The system back closes sheets (their Modal) and pushed screens (the stack) by itself.
+export function useWebBack(_nav: WebBackNav): void {}
