@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import type { Assignee } from '../../api/models';
 import type { L } from '../../l10n';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import type { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';

@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import type { ChatRow } from '../../api/models';
 import { L } from '../../l10n';

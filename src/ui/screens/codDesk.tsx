@@ -2,7 +2,8 @@
 // first (confirm, call, cancel), the decided ones dimmed below.
 
 import React, { useCallback, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import { Ref, type ListPage, type Mark, type WorkItem } from '../../api/models';
 import { L } from '../../l10n';

@@ -1,7 +1,8 @@
 // One work item in the list: title and amount, age and assignee, badges, and who marked it done.
 
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import type { WorkItem } from '../../api/models';
 import { L } from '../../l10n';

@@ -1,7 +1,8 @@
 // The work list's header controls: the kind chips and the open/all switch.
 
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
@@ -34,7 +35,7 @@ export function KindChips({
             onPress={() => onPick(kind)}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
-            aria-selected={on}
+            aria-pressed={on}
             android_ripple={{ color: hc.line }}
             style={{
               minHeight: 40,

@@ -2,7 +2,8 @@
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../api/models';
 import { L } from '../../l10n';
