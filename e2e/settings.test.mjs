@@ -50,7 +50,8 @@ test('Arabic mirrors the whole app and changes every text without a reload, then
     await openSettings(page);
     await shown(page, 'langAr').click();
     await page.getByText('الإعدادات').locator('visible=true').first().waitFor(T);
-    await page.getByText('ملخص الصبح').waitFor(T);
+    // Scoped: before 11:00 the home behind shows a card with the same words.
+    await shown(page, 'swBrief').getByText('ملخص الصبح').waitFor(T);
     assert.equal(await page.getByText('Morning brief').count(), 0);
     assert.equal(await rootDir(page), 'rtl');
     // Mirrored: the back arrow sits at the right edge.
@@ -61,7 +62,7 @@ test('Arabic mirrors the whole app and changes every text without a reload, then
     assert.equal(await shown(page, 'tab0').getAttribute('aria-label'), 'الرئيسية');
     await openSettings(page);
     await shown(page, 'langEn').click();
-    await page.getByText('Morning brief').waitFor(T);
+    await shown(page, 'swBrief').getByText('Morning brief').waitFor(T);
     assert.equal(await rootDir(page), 'ltr');
     assert.equal(await page.evaluate(() => window.__sameLoad), true);
   });
