@@ -154,11 +154,16 @@ function _StatusRow({
         gap: 8,
       }}
     >
-      {/* The pill sits in a box so that it centres on the line beside it. */}
-      <View>
-        <StatusPill status={change.status} />
+      {/* Pill and line share one wrapping row: on a narrow card (Arabic, side panel open) the
+          line drops below the pill instead of being squeezed into a thin column. */}
+      <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 }}>
+        <View>
+          <StatusPill status={change.status} />
+        </View>
+        <Text style={[ht.caption, { color: hc.ink2, flexGrow: 1, flexShrink: 1, flexBasis: 160 }]}>
+          {_statusLine(l, change)}
+        </Text>
       </View>
-      <Text style={[ht.caption, { color: hc.ink2, flex: 1 }]}>{_statusLine(l, change)}</Text>
       <MaterialIcons
         name="chevron-right"
         size={24}

@@ -123,7 +123,9 @@ describe('ChatScreen', () => {
         <_Bubble message={Message.fromJson({ from: 'customer', text, at: null })} />
       </LProvider>,
     );
-    const box = screen.getByText(text).parent?.parent;
+    // The nearest box above the text that sets a direction.
+    let box = screen.getByText(text).parent;
+    while (box && StyleSheet.flatten(box.props.style)?.direction === undefined) box = box.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ direction: dir });
   });
 });

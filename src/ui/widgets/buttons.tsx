@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { OrsaType } from '../../theme/tokens';
 import { withAlpha } from './color';
 import { iconFlip, type IconName } from './icons';
+import { Text } from './text';
 
 export const BtnKind = {
   filled: 'filled',

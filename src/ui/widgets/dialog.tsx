@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 
 import { L } from '../../l10n';
 import { DirectionBox } from '../../theme/direction';
 import { useOrsa } from '../../theme/theme';
 import { HButton } from './buttons';
+import { Text } from './text';
 
 export interface OrsaDialogProps {
   title: string;
@@ -34,6 +35,7 @@ export function OrsaDialog({
       transparent
       visible
       animationType="fade"
+      aria-label={title}
       onRequestClose={() => onClose(false)}
       statusBarTranslucent
     >

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import type { IconName } from './icons';
 import { useCloseRoute } from './sheetRoute';
+import { Text } from './text';
 
 export interface RowTileProps {
   leading?: ReactNode;
@@ -188,7 +189,12 @@ export function TopBar({
           </Text>
         )}
       </View>
-      {actions?.map((a, i) => <React.Fragment key={i}>{a}</React.Fragment>)}
+      {/* A box per action, so a button's own alignment cannot pull it off the bar's centre. */}
+      {actions?.map((a, i) => (
+        <View key={i} style={{ justifyContent: 'center' }}>
+          {a}
+        </View>
+      ))}
     </View>
   );
 }

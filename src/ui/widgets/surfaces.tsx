@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { OrsaType, toneColors, type Tone } from '../../theme/tokens';
 import { fmtAsOf, sourceName } from '../format';
 import type { IconName } from './icons';
+import { Text } from './text';
 
 export interface OrsaCardProps {
   children?: ReactNode;
@@ -150,7 +151,9 @@ export function HBanner({
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <MaterialIcons name={icon} size={20} color={t.fg} />
         <Text style={[ht.body, { color: ink, flex: 1, marginStart: 12, marginVertical: 8 }]}>
-          {lead ? <Text style={OrsaType.weight(ht.body, 600)}>{`${lead} `}</Text> : null}
+          {lead ? (
+            <Text style={[OrsaType.weight(ht.body, 600), { color: ink }]}>{`${lead} `}</Text>
+          ) : null}
           {text}
         </Text>
         {stackGroups ? null : action}

@@ -1,9 +1,10 @@
 import React, { useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrsa } from '../../theme/theme';
 import type { ToastState } from '../overlays';
+import { Text } from './text';
 
 export interface ToastViewProps {
   toast: ToastState;

@@ -1,11 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { useOrsa } from '../../theme/theme';
 import { OrsaType } from '../../theme/tokens';
+import { Text } from './text';
 
-/** "orsa." in the Latin wordmark style; never scaled with the system text size. */
+/**
+ * "orsa." in the Latin wordmark style; never scaled with the system text size. Its letters run
+ * left to right, while the word itself sits at the start edge like any other text.
+ */
 export function Wordmark({ size }: { size: number }): React.JSX.Element {
   const { hc } = useOrsa();
   const latin = OrsaType.of(hc, false);
