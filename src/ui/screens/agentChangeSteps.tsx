@@ -110,6 +110,7 @@ function _Chip({
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       android_ripple={{ color: hc.line }}
       style={{
         minHeight: 48,

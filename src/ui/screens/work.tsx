@@ -2,7 +2,8 @@
 // clinic's booking requests and the way into the cash-on-delivery desk for a store's orders.
 
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../widgets/text';
 
 import type { OrsaApi } from '../../api/client';
 import type { Cleanup, ListPage, WorkItem } from '../../api/models';
