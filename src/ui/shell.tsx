@@ -98,6 +98,7 @@ function _Destination({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.destination}
     >
       <View style={[styles.indicator, selected && { backgroundColor: hc.primarySoft }]}>
@@ -213,20 +214,28 @@ async function _switchBiz(app: AppState): Promise<void> {
   await app.signedIn();
 }
 
+/** Header width from which the pill keeps its 240 and the name still has about 160. */
+const _roomyHeader = 520;
+
 function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React.JSX.Element {
   const l = L.of();
   const { hc, ht, pad, isIOS } = useOrsa();
   const nav = useNav();
   const ask = useOpenAsk();
   const biz = app.me?.business;
+  // Beside the open side panel the header is too narrow for the pill's 240 and a readable name:
+  // there the name keeps what it needs and the pill, a little smaller, takes the rest.
+  const [width, setWidth] = useState(0);
+  const narrow = width > 0 && width < _roomyHeader;
   return (
     <View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.header,
         { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 },
       ]}
     >
-      <View style={styles.bizSlot}>
+      <View style={narrow ? styles.bizSlotNarrow : styles.bizSlot}>
         <Pressable
           testID="bizSwitch"
           accessibilityRole="button"
@@ -243,8 +252,8 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
         </Pressable>
       </View>
       {withPill ? (
-        <View style={styles.pillSlot}>
-          <AskPill minWidth={240} onPress={() => void ask(_askCtx(app.tab))} />
+        <View style={narrow ? styles.pillSlotNarrow : styles.pillSlot}>
+          <AskPill minWidth={narrow ? undefined : 240} onPress={() => void ask(_askCtx(app.tab))} />
         </View>
       ) : null}
       <View style={styles.gap8} />
@@ -354,8 +363,9 @@ const styles = StyleSheet.create({
   divider: { width: 1 },
   panel: { width: 420, paddingStart: 16, paddingTop: 8, paddingEnd: 8, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  // The pill keeps its minimum width; the business name gives way and ends in an ellipsis.
+  // The business name gives way to the pill and ends in an ellipsis.
   bizSlot: { flex: 2, minWidth: 0, alignItems: 'flex-start' },
+  bizSlotNarrow: { flexGrow: 0, flexShrink: 1, minWidth: 0, alignItems: 'flex-start' },
   bizChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -366,6 +376,7 @@ const styles = StyleSheet.create({
   },
   bizName: { marginStart: 8, flexShrink: 1 },
   pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
+  pillSlotNarrow: { flex: 1, minWidth: 200, alignItems: 'stretch' },
   gap8: { width: 8 },
   avatarButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

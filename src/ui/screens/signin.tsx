@@ -5,10 +5,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
+import { Text } from '../widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../api/client';
@@ -180,7 +180,7 @@ export function SignInScreen(): React.JSX.Element {
           { backgroundColor: hc.surface, borderColor: hc.outline },
         ]}
       >
-        <Text style={[ht.body, { color: hc.ink2 }, styles.prefix]}>{l.signInPhonePrefix}</Text>
+        <Text style={[ht.body, { color: hc.ink2 }]}>{l.signInPhonePrefix}</Text>
         <TextInput
           testID="phoneInput"
           value={phoneText}
@@ -399,8 +399,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 16,
+    // A gap, not a start/end margin: the row is left to right in both languages.
+    gap: 8,
   },
-  prefix: { marginEnd: 8 },
   phoneInput: { flex: 1, paddingVertical: 12, writingDirection: 'ltr' },
   tnum: { fontVariant: ['tabular-nums'] },
   error: { marginTop: 8 },
