@@ -29,26 +29,6 @@ const KNOWN = [
     target: /^\.r-1niwhzg$/,
     why: 'react-native-web marks every Modal aria-modal but gives the role "dialog" to the top one only',
   },
-  {
-    rule: 'aria-allowed-attr',
-    target: /data-testid="(fWaiting|fAll|f_[a-z]+|k_[a-z_]+)"/,
-    why: 'open: filter chips (src/ui/screens/chats.tsx, workChips.tsx) are buttons with aria-selected; aria-pressed is the toggle-button state (their browser tests read aria-selected)',
-  },
-  {
-    rule: 'nested-interactive',
-    target: /^div\[aria-label=/,
-    why: 'open: settings switch rows (src/ui/screens/settings.tsx) wrap a focusable web switch in the row that takes the taps',
-  },
-  {
-    rule: 'label',
-    target: /^div\[aria-label=.*r-30o5oe/,
-    why: 'open: the same switch rows: the hidden web switch input has no label of its own',
-  },
-  {
-    rule: 'aria-progressbar-name',
-    target: /^div\[role="progressbar"\]$/,
-    why: 'open: the change flow\'s step bar (src/ui/screens/agentSteps.tsx, "agentSteps") needs a spoken name, a text of the agent area',
-  },
 ];
 
 const known = (v, node) => KNOWN.find((k) => k.rule === v.id && k.target.test(node.target.join(' ')));

@@ -13,7 +13,7 @@ async function openChats(opts) {
 }
 
 const rows = (page) => page.locator('[data-testid^="chat_c_"]');
-const selected = async (page, key) => (await byKey(page, key).getAttribute('aria-selected')) === 'true';
+const selected = async (page, key) => (await byKey(page, key).getAttribute('aria-pressed')) === 'true';
 
 /** Waits until the list view in place now has been replaced by a new one (a reload). */
 async function waitForNewList(page, before) {

@@ -41,7 +41,7 @@ async function withApp(fn) {
 test('the store confirms cash-on-delivery orders on the desk', () =>
   withApp(async (page) => {
     await openWork(page, 'store');
-    assert.equal(await byKey(page, 'k_orders').getAttribute('aria-selected'), 'true');
+    assert.equal(await byKey(page, 'k_orders').getAttribute('aria-pressed'), 'true');
     await byKey(page, 'codBanner').waitFor(WAIT);
     assert.match(await text(byKey(page, 'codBanner')), /\b2 Order to confirm\b/);
 
@@ -102,7 +102,7 @@ test('a cart offers a reminder; an order without a chat has no Open chat', () =>
 test('the clinic closes the requests that look done', () =>
   withApp(async (page) => {
     await openWork(page, 'clinic');
-    assert.equal(await byKey(page, 'k_requests').getAttribute('aria-selected'), 'true');
+    assert.equal(await byKey(page, 'k_requests').getAttribute('aria-pressed'), 'true');
     await waitForText(page, 'k_requests', 'Booking requests');
     await byKey(page, 'cleanupBanner').waitFor(WAIT);
     assert.match(await text(byKey(page, 'cleanupBanner')), /47 look done\. Close them\?/);
@@ -125,6 +125,6 @@ test('switching from the store on Carts to the clinic shows booking requests', (
     await byKey(page, 'k_followups').waitFor({ state: 'attached', ...WAIT });
     await byKey(page, 'tab2').click();
     await byKey(page, 'cleanupBanner').waitFor(WAIT);
-    assert.equal(await byKey(page, 'k_requests').getAttribute('aria-selected'), 'true');
+    assert.equal(await byKey(page, 'k_requests').getAttribute('aria-pressed'), 'true');
     assert.equal(await byKey(page, 'k_carts').count(), 0);
   }));

@@ -6,6 +6,8 @@ export interface AgentTexts {
   readonly agentTalksNow: string;
   readonly agentNoChanges: string;
   agentVersion(n: number): string;
+  /** Spoken name of the change flow's progress bar. */
+  agentStepOf(n: number, of: number): string;
   readonly agentChangeHow: string;
   readonly agentAnswering: string;
   readonly agentReconnect: string;
@@ -49,6 +51,7 @@ export interface AgentTexts {
 }
 
 export const agentEn: AgentTexts = {
+  agentStepOf: (n, of) => `Step ${n} of ${of}`,
   agentHeading: 'Orsa',
   agentTalksNow: 'How Orsa talks now',
   agentNoChanges: 'No changes yet.',
@@ -95,6 +98,7 @@ export const agentEn: AgentTexts = {
 };
 
 export const agentAr: AgentTexts = {
+  agentStepOf: (n, of) => `الخطوة ${n} من ${of}`,
   agentHeading: 'أورسا',
   agentTalksNow: 'أورسا بيتكلم إزاي دلوقتي',
   agentNoChanges: 'لسه مفيش تغييرات.',

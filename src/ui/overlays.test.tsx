@@ -12,6 +12,7 @@ import {
   toast,
   toastTo,
   useToastHost,
+  useToastRoom,
   type ToastHost,
 } from './overlays';
 import { HButton, SheetHeader, useSheet } from './widgets/common';
@@ -129,6 +130,30 @@ describe('toast', () => {
     );
     expect(inModal).toHaveLength(0);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
+});
+
+describe('useToastRoom', () => {
+  function RoomAsker({ room }: { room: number }) {
+    useToastRoom(room);
+    return null;
+  }
+  const toastBottom = (): unknown => {
+    let node = screen.getByTestId('toast').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.bottom;
+  };
+
+  it('lifts toasts above a floating button while the asking view is shown, then lets them down', () => {
+    const view = mount('en', <RoomAsker room={160} />);
+    act(() => toast('Marked done.', { action: 'Undo' }));
+    expect(toastBottom()).toBe(160);
+    view.rerender(
+      <LProvider locale="en">
+        <OverlayHost />
+      </LProvider>,
+    );
+    expect(toastBottom()).toBe(88);
   });
 });
 

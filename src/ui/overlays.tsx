@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { OrsaDialog } from './widgets/dialog';
@@ -55,10 +55,13 @@ type _Layer = _SheetLayer | _DialogLayer;
 interface _Snapshot {
   readonly layers: readonly _Layer[];
   readonly toast: ToastState | null;
+  /** Room a screen asked to keep free under toasts (a floating button); null when none asked. */
+  readonly room: number | null;
 }
 
 class _Overlays implements ToastHost {
-  private _snap: _Snapshot = { layers: [], toast: null };
+  private _snap: _Snapshot = { layers: [], toast: null, room: null };
+  private readonly _rooms: { id: number; room: number }[] = [];
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
   private _timer: ReturnType<typeof setTimeout> | null = null;
@@ -69,6 +72,18 @@ class _Overlays implements ToastHost {
   };
 
   readonly snapshot = (): _Snapshot => this._snap;
+
+  /** The latest screen to ask for room wins; gives the call that withdraws the ask. */
+  askRoom(room: number): () => void {
+    const id = this._nextId++;
+    this._rooms.push({ id, room });
+    this._set({ room });
+    return () => {
+      const i = this._rooms.findIndex((r) => r.id === id);
+      if (i >= 0) this._rooms.splice(i, 1);
+      this._set({ room: this._rooms[this._rooms.length - 1]?.room ?? null });
+    };
+  }
 
   private _set(next: Partial<_Snapshot>): void {
     this._snap = { ...this._snap, ...next };
@@ -202,7 +217,15 @@ export function showOrsaSheet<T = unknown>(
   }));
 }
 
-/** Closes every open sheet and dialog and the toast (sign-out, tests). */
+/**
+ * Keeps `room` free under toasts while the calling view is shown and `active` (a button floating
+ * at the foot of the screen would otherwise sit under the toast and could not be tapped).
+ */
+export function useToastRoom(room: number, active = true): void {
+  useEffect(() => (active ? _overlays.askRoom(room) : undefined), [room, active]);
+}
+
+/** Closes every open sheet and dialog and the toast (sign-out, business switch, tests). */
 export function closeAllOverlays(): void {
   _overlays.reset();
 }
@@ -226,7 +249,7 @@ const _fill: ViewStyle = { position: 'absolute', top: 0, bottom: 0, start: 0, en
 
 /** Draws the open sheets, dialogs and the toast. Mount once, inside theme, texts and navigation. */
 export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.Element | null {
-  const { layers, toast: shown } = useSyncExternalStore(
+  const { layers, toast: shown, room } = useSyncExternalStore(
     _overlays.subscribe,
     _overlays.snapshot,
     _overlays.snapshot,
@@ -248,7 +271,7 @@ export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.E
       <ToastView
         key={shown.id}
         toast={shown}
-        bottom={hostIndex >= 0 ? 16 : toastOffset}
+        bottom={hostIndex >= 0 ? 16 : Math.max(toastOffset, room ?? 0)}
         onAction={() => _overlays.act(shown.id)}
         onDismiss={() => _overlays.hide()}
       />

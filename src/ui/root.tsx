@@ -17,7 +17,7 @@ import { useOrsaFonts } from '../theme/fonts';
 import { DirectionBox } from '../theme/direction';
 import { OrsaThemeProvider, useOrsa, useOrsaTheme } from '../theme/theme';
 import type { RootStackParamList } from './navigation';
-import { OverlayHost } from './overlays';
+import { OverlayHost, closeAllOverlays } from './overlays';
 import { AgentChangeFlow, AgentStatusScreen } from './screens/agentChange';
 import { BriefScreen } from './screens/brief';
 import { ChatScreen } from './screens/chat';
@@ -61,6 +61,8 @@ function useCloseStackOnSignOut(phase: Phase, nav: _NavRef): void {
     const left = seen.current === Phase.signedIn && phase === Phase.signedOut;
     seen.current = phase;
     if (!left) return;
+    // Nothing of the ended session stays open, not even a toast whose Undo would act on it.
+    closeAllOverlays();
     const frame = requestAnimationFrame(() => {
       if (nav.isReady() && nav.canGoBack()) nav.dispatch(StackActions.popToTop());
     });

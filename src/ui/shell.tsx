@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './widgets/text';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { L } from '../l10n';
 import { AppScope, type AppState } from '../state/appState';
 import { useOrsa } from '../theme/theme';
 import { useNav } from './navigation';
-import { showOrsaSheet } from './overlays';
+import { closeAllOverlays, showOrsaSheet, useToastRoom } from './overlays';
 import { OrsaTab } from './screens/agent';
 import { ChatsTab } from './screens/chats';
 import { HomeScreen } from './screens/home';
@@ -212,7 +214,12 @@ async function _switchBiz(app: AppState): Promise<void> {
   if (chosen !== true || app.api === null) return;
   await app.api.demo(otherLens);
   await app.signedIn();
+  // A toast's Undo would act on the business that was left.
+  closeAllOverlays();
 }
+
+/** Bottom bar (80), the pill's margin (16) and height (56), and a gap (8). */
+const _compactToastRoom = 160;
 
 /** Header width from which the pill keeps its 240 and the name still has about 160. */
 const _roomyHeader = 520;
@@ -282,6 +289,9 @@ export function Shell(): React.JSX.Element {
     [],
   );
   const ask = useOpenAsk();
+  // Toasts float above the bottom bar and the floating Ask pill while the tabs are shown.
+  const focused = useIsFocused();
+  useToastRoom(_compactToastRoom, !isMedium && focused);
 
   if (!isMedium) {
     return (

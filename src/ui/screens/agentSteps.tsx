@@ -4,17 +4,19 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { AgentChangeStatus } from '../../api/models';
-import type { L } from '../../l10n';
+import { L as Lx, type L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { fmtTime } from '../format';
 
 /** The progress bar on top of each step: four bars, the first `n` in the primary colour. */
 export function _Steps({ n }: { n: number }): React.JSX.Element {
   const { hc } = useOrsa();
+  const l = Lx.of();
   return (
     <View
       testID="agentSteps"
       accessibilityRole="progressbar"
+      aria-label={l.agentStepOf(n, 4)}
       accessibilityValue={{ min: 0, max: 4, now: n }}
       style={{ flexDirection: 'row', gap: 4, marginTop: 8 }}
     >

@@ -188,7 +188,9 @@ function _Chip({
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={selected}
+      // A toggle button: the selection is its pressed state on the web.
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
       android_ripple={{ color: hc.line }}
       style={[
         styles.chip,

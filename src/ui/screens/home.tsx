@@ -7,7 +7,7 @@ import React, {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Home, Pin, UndoBanner } from '../../api/models';
 import { L } from '../../l10n';
@@ -144,6 +144,10 @@ interface _BodyProps {
 function _HomeBody(props: _BodyProps): React.JSX.Element {
   const { app, home, pins } = props;
   const { isExpanded } = useOrsa();
+  // Beside the Ask side panel the tab is much narrower than the window: two columns need room.
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent): void => setWidth(e.nativeEvent.layout.width);
+  const twoColumns = isExpanded && (width === null || width >= _twoColumnMin);
   const top = <_TopBlock app={app} home={home} onUndo={props.onUndo} />;
   const money = <MoneyCards cards={home.money} />;
   const queue = (
@@ -169,9 +173,9 @@ function _HomeBody(props: _BodyProps): React.JSX.Element {
       ) : null}
     </>
   );
-  if (isExpanded) {
+  if (twoColumns) {
     return (
-      <View style={styles.columns}>
+      <View style={styles.columns} onLayout={onLayout}>
         <View style={styles.column}>
           {top}
           {queue}
@@ -185,7 +189,7 @@ function _HomeBody(props: _BodyProps): React.JSX.Element {
     );
   }
   return (
-    <View>
+    <View onLayout={onLayout}>
       {top}
       {money}
       {queue}
@@ -193,6 +197,8 @@ function _HomeBody(props: _BodyProps): React.JSX.Element {
     </View>
   );
 }
+
+const _twoColumnMin = 600;
 
 function _TopBlock({
   app,

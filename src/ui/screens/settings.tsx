@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../api/client';
 import type { AppSettings } from '../../api/models';
@@ -17,6 +17,7 @@ import { confirmDialog, toast } from '../overlays';
 import { Group, GroupHeader, RowTile, SkeletonCards } from '../widgets/common';
 import { OrsaPage, PageList } from '../widgets/page';
 import { Text } from '../widgets/text';
+import { SwitchLook } from './switchLook';
 
 export { DeleteAccountScreen } from './deleteAccount';
 
@@ -76,20 +77,8 @@ function _SwitchRow({
         {subtitle ? <Text style={ht.caption}>{subtitle}</Text> : null}
       </View>
       {/* The row takes the taps, so one tap never flips the value twice. */}
-      <View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        style={styles.switchBox}
-      >
-        <Switch
-          value={value}
-          disabled={!enabled}
-          trackColor={{ false: look.trackOff, true: look.trackOn }}
-          thumbColor={value ? look.thumbOn : look.thumbOff}
-          ios_backgroundColor={look.trackOff}
-          {..._webThumb(look.thumbOn)}
-        />
+      <View style={styles.switchBox}>
+        <SwitchLook value={value} disabled={!enabled} colors={look} />
       </View>
     </Pressable>
   );
@@ -126,8 +115,6 @@ function _LangRow({
 }
 
 // The web's switch takes the "on" thumb colour as a prop of its own; native ignores it.
-const _webThumb = (color: string): object => ({ activeThumbColor: color });
-
 /** Language, alerts, the owner's switches, help and privacy, sign-out and account deletion. */
 export function SettingsScreen(): React.JSX.Element {
   const app = AppScope.of();

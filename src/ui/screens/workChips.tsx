@@ -35,7 +35,7 @@ export function KindChips({
             onPress={() => onPick(kind)}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
-            aria-selected={on}
+            aria-pressed={on}
             android_ripple={{ color: hc.line }}
             style={{
               minHeight: 40,
