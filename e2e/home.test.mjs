@@ -123,6 +123,20 @@ test('a swipe from end to start asks when to remind', async () => {
   }
 });
 
+test('"Pick a time" on the web asks for a time and reminds then', async () => {
+  const app = await start();
+  const { page } = app;
+  try {
+    await drag(page, 'dis_nu_cart', -200);
+    await byKey(page, 'remindPick').click();
+    await byKey(page, 'timeInput').fill('23:45');
+    await byKey(page, 'timeOk').click();
+    await byKey(page, 'toast').getByText("We'll remind you at 23:45.").waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
 test('in Arabic the swipe is mirrored: start is the right edge', async () => {
   const app = await start({ lang: 'ar' });
   const { page } = app;

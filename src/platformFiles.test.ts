@@ -1,0 +1,30 @@
+import fs from 'fs';
+import path from 'path';
+
+// The bundler looks for `x.web.ts`, then `x.ts`, and only then `x.web.tsx`: a shape file whose
+// extension differs from its platform files silently wins over them.
+function files(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? files(p) : [p];
+  });
+}
+
+describe('platform files', () => {
+  const all = files(path.join(__dirname));
+  const platform = all.filter((f) => /\.(web|native|android|ios)\.tsx?$/.test(f));
+
+  it('exist', () => {
+    expect(platform.length).toBeGreaterThan(0);
+  });
+
+  it.each(platform.map((f) => [path.relative(__dirname, f)]))(
+    '%s shares its extension with its shape file',
+    (rel) => {
+      const m = /^(.*)\.(web|native|android|ios)\.(tsx?)$/.exec(rel);
+      const [, base, , ext] = m ?? [];
+      const other = ext === 'ts' ? 'tsx' : 'ts';
+      expect(fs.existsSync(path.join(__dirname, `${base}.${other}`))).toBe(false);
+    },
+  );
+});
