@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-// The bundler looks for `x.web.ts`, then `x.ts`, and only then `x.web.tsx`: a shape file whose
-// extension differs from its platform files silently wins over them.
+// The bundler looks for `x.web.ts`, then `x.ts`, and only then `x.web.tsx`: a `.ts` shape file
+// silently wins over `.tsx` platform files.
 function files(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
@@ -19,12 +19,11 @@ describe('platform files', () => {
   });
 
   it.each(platform.map((f) => [path.relative(__dirname, f)]))(
-    '%s shares its extension with its shape file',
+    '%s is not shadowed by a .ts shape file',
     (rel) => {
       const m = /^(.*)\.(web|native|android|ios)\.(tsx?)$/.exec(rel);
       const [, base, , ext] = m ?? [];
-      const other = ext === 'ts' ? 'tsx' : 'ts';
-      expect(fs.existsSync(path.join(__dirname, `${base}.${other}`))).toBe(false);
+      if (ext === 'tsx') expect(fs.existsSync(path.join(__dirname, `${base}.ts`))).toBe(false);
     },
   );
 });
