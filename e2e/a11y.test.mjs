@@ -20,11 +20,6 @@ const KNOWN = [
     why: 'the Ask pill is announced as "Ask Orsa" by design while it also shows the screen\'s hint',
   },
   {
-    rule: 'aria-dialog-name',
-    target: /^\.r-1niwhzg$/,
-    why: 'open: bottom sheets (src/ui/widgets/sheet.tsx) give their Modal no name; the host has no title to pass',
-  },
-  {
     rule: 'aria-allowed-attr',
     target: /^\.r-1niwhzg$/,
     why: 'react-native-web marks every Modal aria-modal but gives the role "dialog" to the top one only',

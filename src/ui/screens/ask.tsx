@@ -136,6 +136,11 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
   const sheet = useSheet();
   const closeRoute = useCloseRoute();
   const nav = useNav();
+  // In a sheet, its header's title names the sheet for assistive technology.
+  const title = l.askOrsa;
+  useEffect(() => {
+    sheet?.name?.(title);
+  }, [sheet, title]);
 
   const [ctx, setCtx] = useState<AskContext>(initial);
   const [turns, setTurns] = useState<readonly _Turn[]>([]);

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import type { IconName } from './icons';
-import { useCloseRoute } from './sheetRoute';
+import { useCloseRoute, useSheet } from './sheetRoute';
 import { Text } from './text';
 
 export interface RowTileProps {
@@ -219,6 +219,11 @@ export function SheetHeader({ title }: { title: string }): React.JSX.Element {
   const { ht } = useOrsa();
   const l = L.of();
   const closeRoute = useCloseRoute();
+  const sheet = useSheet();
+  useEffect(() => {
+    sheet?.name?.(title);
+    return () => sheet?.name?.(null);
+  }, [sheet, title]);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Text accessibilityRole="header" style={[ht.title, { flex: 1 }]}>

@@ -45,7 +45,12 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
     Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [slide]);
 
-  const handle = useMemo<SheetHandle>(() => ({ close: (v?: unknown) => onClose(v) }), [onClose]);
+  // The sheet's accessible name: the title of the header inside it, once that is drawn.
+  const [name, setName] = useState<string | null>(null);
+  const handle = useMemo<SheetHandle>(
+    () => ({ close: (v?: unknown) => onClose(v), name: setName }),
+    [onClose],
+  );
   const dismiss = (): void => onClose(undefined);
 
   const pan = useMemo(
@@ -65,7 +70,14 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      {...(name !== null ? { 'aria-label': name } : {})}
+    >
       <DirectionBox
         dir={isRtl ? 'rtl' : 'ltr'}
         lang={isRtl ? 'ar' : 'en'}

@@ -4,6 +4,8 @@ import { createContext, useCallback, useContext } from 'react';
 /** The sheet a view sits in, if any: lets its content close it with a value. */
 export interface SheetHandle {
   close(value?: unknown): void;
+  /** Names the sheet for assistive technology (its header's title). */
+  name?(title: string | null): void;
 }
 
 export const SheetContext = createContext<SheetHandle | null>(null);
