@@ -25,7 +25,7 @@ export { isSafeLink, openExternal, type UrlOpener } from './actionSheets/links';
 export type { TimePicker } from './actionSheets/timePicker';
 
 /** The service operations the actions use. */
-export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge'>;
+export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge' | 'bulkDone'>;
 
 /** The reminder side of Notify. */
 export interface Reminders {

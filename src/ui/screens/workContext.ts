@@ -2,12 +2,12 @@
 // hear when a pushed screen has been closed again.
 
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { OrsaApi } from '../../api/client';
-import { L } from '../../l10n';
-import { AppScope } from '../../state/appState';
-import { useToastHost, type ToastHost } from '../overlays';
+import type { L } from '../../l10n';
+import { useActionContext } from '../actions';
+import type { ToastHost } from '../overlays';
 
 /** The service operations the work screens call themselves. */
 export type WorkApi = Pick<OrsaApi, 'bulkDone' | 'mark' | 'unmark'>;
@@ -23,37 +23,8 @@ export interface WorkContext {
 }
 
 export function useWorkContext(): WorkContext {
-  const app = AppScope.read();
-  const l = L.of();
-  const toasts = useToastHost();
-  const live = useRef({ l, toasts, mounted: false });
-  live.current.l = l;
-  live.current.toasts = toasts;
-  useEffect(() => {
-    live.current.mounted = true;
-    return () => {
-      live.current.mounted = false;
-    };
-  }, []);
-  return useMemo<WorkContext>(
-    () => ({
-      get api() {
-        if (app.api === null) throw new Error('work: no service client yet');
-        return app.api;
-      },
-      get l() {
-        return live.current.l;
-      },
-      get toasts() {
-        return live.current.toasts;
-      },
-      mounted: () => live.current.mounted,
-      get isDemo() {
-        return app.isDemo;
-      },
-    }),
-    [app],
-  );
+  // The item actions' context carries all of it, kept current in the same way.
+  return useActionContext();
 }
 
 interface _Listening {
