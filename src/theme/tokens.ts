@@ -200,9 +200,9 @@ type StyleName =
   | 'display' | 'headline' | 'section' | 'title' | 'lead' | 'body' | 'bodyStrong' | 'label'
   | 'caption' | 'wordmark' | 'figure';
 
-type Spec = readonly [FontFamily, number, number, number, number];
+type StyleRow = readonly [FontFamily, number, number, number, number];
 
-const _latin: Record<StyleName, Spec> = {
+const _latin: Record<StyleName, StyleRow> = {
   display: ['InterTight', 700, 40, 44, -0.8],
   headline: ['InterTight', 700, 30, 36, -0.5],
   section: ['InterTight', 650, 24, 30, -0.3],
@@ -216,7 +216,7 @@ const _latin: Record<StyleName, Spec> = {
   figure: ['InterTight', 700, 26, 32, -0.3],
 };
 
-const _arabic: Record<StyleName, Spec> = {
+const _arabic: Record<StyleName, StyleRow> = {
   display: ['NotoKufiArabic', 700, 40, 56, 0],
   headline: ['NotoKufiArabic', 700, 31, 44, 0],
   section: ['NotoKufiArabic', 600, 21, 32, 0],
