@@ -10,6 +10,7 @@ import { DirectionBox } from '../../theme/direction';
 import { useOrsa } from '../../theme/theme';
 import { HBanner, HButton, OrsaCard, SkeletonCards } from '../widgets/common';
 import { Text } from '../widgets/text';
+import { Segmented } from '../widgets/segmented';
 import { startAlign } from '../widgets/textAlign';
 import { _chipTexts, _replyDir, _Steps } from './agentSteps';
 
@@ -203,7 +204,7 @@ export function _OptionsStep({
   );
 }
 
-/** One segment per option, at least 48 by 48, without a check mark. */
+/** One segment per option. */
 function _Segments({
   labels,
   selected,
@@ -213,50 +214,14 @@ function _Segments({
   selected: number;
   onSelect: (index: number) => void;
 }): React.JSX.Element {
-  const { hc, ht } = useOrsa();
   return (
-    <View
+    <Segmented
       testID="agentOptionSeg"
-      accessibilityRole="radiogroup"
-      style={{
-        marginTop: 16,
-        flexDirection: 'row',
-        borderWidth: 1,
-        borderColor: hc.lineStrong,
-        borderRadius: 24,
-        overflow: 'hidden',
-        backgroundColor: hc.surface,
-      }}
-    >
-      {labels.map((label, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={i}
-            onPress={() => {
-              if (!on) onSelect(i);
-            }}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: on, selected: on }}
-            android_ripple={{ color: hc.line }}
-            style={{
-              flex: 1,
-              minWidth: 48,
-              minHeight: 48,
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingHorizontal: 12,
-              backgroundColor: on ? hc.primarySoft : 'transparent',
-              borderStartWidth: i > 0 ? 1 : 0,
-              borderColor: hc.lineStrong,
-            }}
-          >
-            <Text style={[ht.label, { color: on ? hc.onPrimarySoft : hc.ink }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      labels={labels}
+      selected={selected}
+      onSelect={onSelect}
+      style={{ marginTop: 16 }}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 // The work list's header controls: the kind chips and the open/all switch.
 
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { Text } from '../widgets/text';
+import { Segmented } from '../widgets/segmented';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
@@ -60,7 +61,7 @@ export function KindChips({
 
 export type WorkStateValue = 'open' | 'all';
 
-/** Two segments, "Open" and "All", without a check icon. */
+/** Two segments, "Open" and "All". */
 export function StateSwitch({
   value,
   onChange,
@@ -68,53 +69,13 @@ export function StateSwitch({
   value: WorkStateValue;
   onChange: (value: WorkStateValue) => void;
 }): React.JSX.Element {
-  const { hc, ht } = useOrsa();
   const l = L.of();
-  const segments: readonly [WorkStateValue, string][] = [
-    ['open', l.workOpen],
-    ['all', l.workAll],
-  ];
   return (
-    <View
+    <Segmented
       testID="workState"
-      accessibilityRole="radiogroup"
-      style={{
-        flexDirection: 'row',
-        borderWidth: 1,
-        borderColor: hc.lineStrong,
-        borderRadius: 24,
-        overflow: 'hidden',
-        backgroundColor: hc.surface,
-      }}
-    >
-      {segments.map(([v, label], i) => {
-        const on = v === value;
-        return (
-          <Pressable
-            key={v}
-            onPress={() => {
-              if (!on) onChange(v);
-            }}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
-            accessibilityLabel={label}
-            android_ripple={{ color: hc.line }}
-            style={{
-              flex: 1,
-              minHeight: 48,
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingHorizontal: 12,
-              backgroundColor: on ? hc.primarySoft : 'transparent',
-              borderStartWidth: i > 0 ? 1 : 0,
-              borderColor: hc.lineStrong,
-            }}
-          >
-            <Text style={[ht.label, { color: on ? hc.onPrimarySoft : hc.ink }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      labels={[l.workOpen, l.workAll]}
+      selected={value === 'open' ? 0 : 1}
+      onSelect={(i) => onChange(i === 0 ? 'open' : 'all')}
+    />
   );
 }
