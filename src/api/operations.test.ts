@@ -1,7 +1,7 @@
 import { LastGoodCache, StaleInfo } from '../state/cache';
 import { ApiException, MemoryTokenStore, OrsaApi, Tokens } from './client';
 import { AppSettings, DecodeError, ProposedAction, Ref } from './models';
-import { answer, ScriptedTransport, type Script } from './testTransport';
+import { answer, ScriptedTransport, type Script } from '../testing/scriptedTransport';
 
 function setup(script?: Script) {
   const transport = new ScriptedTransport(script);

@@ -1,6 +1,6 @@
 // The catalog of the Orsa service's operations, each a thin wrapper over the request step.
 
-import { localIso } from '../state/cache';
+import { localIso } from './answerCache';
 import {
   Agent,
   AgentChangeStatus,

@@ -1,6 +1,6 @@
 import { cacheKey, LastGoodCache, StaleInfo } from '../state/cache';
 import { ApiException, MemoryTokenStore, OrsaApi, Tokens } from './client';
-import { answer, ScriptedTransport, type Script } from './testTransport';
+import { answer, ScriptedTransport, type Script } from '../testing/scriptedTransport';
 
 const NOW = new Date(2025, 0, 15, 9, 30, 12, 345);
 

@@ -1,7 +1,7 @@
 // The core request step shared by every service operation: headers, the bearer session with
 // its one shared refresh, the last-good cache for reads, and one error type.
 
-import { cacheKey, localIso, type LastGoodCache, type StaleInfo } from '../state/cache';
+import { cacheKey, localIso, type AnswerCache, type StaleInfo } from './answerCache';
 import { _m, _s, _t, isJsonObject } from './models/decode';
 import { Session, Tokens } from './models/account';
 import {
@@ -25,7 +25,7 @@ type _Shared = {
   readonly onSignedOut: () => void;
   readonly now: () => Date;
   lang: string;
-  cache: LastGoodCache | null;
+  cache: AnswerCache | null;
   tokens: Tokens | null;
   refreshing: Promise<boolean> | null;
 };
@@ -76,11 +76,11 @@ export class OrsaPipeline {
   }
 
   /** Until set, nothing is cached or served from the cache. */
-  get cache(): LastGoodCache | null {
+  get cache(): AnswerCache | null {
     return this._shared.cache;
   }
 
-  set cache(cache: LastGoodCache | null) {
+  set cache(cache: AnswerCache | null) {
     this._shared.cache = cache;
   }
 

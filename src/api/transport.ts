@@ -4,7 +4,7 @@ import type { Tokens } from './models/account';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject } from './json';
 
 export interface RawResponse {
   readonly status: number;

@@ -1,21 +1,14 @@
 // The last-good cache: the last good answer of every read, plus the app's own small
 // records ("prefs", "me", "pins"), kept in memory and as one JSON file per key.
 
+import type { AnswerCache, CacheEntry } from '../api/answerCache';
 import { locateCacheDir, type CacheDir } from './cacheDir';
 
-export type CacheEntry = { [key: string]: unknown };
-
-/** Marks a tracked call whose answer came from the cache instead of the service. */
-export class StaleInfo {
-  /** null while fresh; "offline" or "source_down" once an answer came from the cache. */
-  source: string | null = null;
-  /** The "at" of the cache entry that was served; null when missing or unreadable. */
-  asOf: Date | null = null;
-}
+export { cacheKey, fnv1a, localIso, queryText, StaleInfo, type CacheEntry } from '../api/answerCache';
 
 const PREFS_FILE = 'prefs.json';
 
-export class LastGoodCache {
+export class LastGoodCache implements AnswerCache {
   private readonly _mem = new Map<string, CacheEntry>();
   private readonly _locate: () => CacheDir;
   private _dir: CacheDir | null = null;
@@ -96,54 +89,4 @@ function fileName(key: string): string {
 
 function isObject(value: unknown): value is CacheEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The query text: entries in insertion order as key=value, joined by "&". */
-export function queryText(query: Readonly<Record<string, string>> = {}): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-}
-
-/** FNV-1a (32 bits) over the UTF-8 bytes, unsigned: stable across runs. */
-export function fnv1a(text: string): number {
-  let hash = 0x811c9dc5;
-  for (const byte of utf8(text)) {
-    hash ^= byte;
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
-
-function utf8(text: string): number[] {
-  const bytes: number[] = [];
-  for (const ch of text) {
-    const c = ch.codePointAt(0) ?? 0;
-    if (c < 0x80) bytes.push(c);
-    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f));
-    else if (c < 0x10000) bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
-    else
-      bytes.push(
-        0xf0 | (c >> 18),
-        0x80 | ((c >> 12) & 0x3f),
-        0x80 | ((c >> 6) & 0x3f),
-        0x80 | (c & 0x3f),
-      );
-  }
-  return bytes;
-}
-
-/** The cache key of a GET: "get_", the path made safe, "_", the hash of the query text. */
-export function cacheKey(path: string, query: Readonly<Record<string, string>> = {}): string {
-  return `get_${path.replace(/[^A-Za-z0-9]/gu, '_')}_${fnv1a(queryText(query))}`;
-}
-
-/** Local date and time in ISO-8601 form without a zone designator. */
-export function localIso(date: Date): string {
-  const p = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}` +
-    `.${p(date.getMilliseconds(), 3)}`
-  );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { MemoryTokenStore, OrsaApi } from '../api/client';
 import { AppSettings, Money, Ref } from '../api/models';
-import { answer, ScriptedTransport, type SentRequest } from '../api/testTransport';
+import { answer, ScriptedTransport, type SentRequest } from '../testing/scriptedTransport';
 import type { RawResponse } from '../api/transport';
 import { config } from '../config';
 import { LProvider, lookupL } from '../l10n';

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { MemoryTokenStore, OrsaApi } from '../api/client';
 import { AppSettings, Money, Ref } from '../api/models';
-import { answer, ScriptedTransport } from '../api/testTransport';
+import { answer, ScriptedTransport } from '../testing/scriptedTransport';
 import { LProvider } from '../l10n';
 import { AppScope, AppState } from '../state/appState';
 import { Actions2, useActionContext } from './actions';

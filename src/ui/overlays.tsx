@@ -3,7 +3,9 @@ import { View, type ViewStyle } from 'react-native';
 
 import { OrsaDialog } from './widgets/dialog';
 import { OrsaSheet } from './widgets/sheet';
-import { ToastView } from './widgets/toastView';
+import { ToastView, type ToastState } from './widgets/toastView';
+
+export type { ToastState };
 
 // Toasts, confirmations and sheets are asked for imperatively and drawn by the one
 // OverlayHost at the root, so they stack over pushed screens and outlive the view that
@@ -23,12 +25,6 @@ export interface ToastHost {
   hide(): void;
 }
 
-export interface ToastState {
-  readonly id: number;
-  readonly text: string;
-  readonly action: string | null;
-  readonly onAction: (() => void) | null;
-}
 
 export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
 

@@ -7,9 +7,9 @@ import { ApiException, type OrsaApi } from '../api/client';
 import { Me } from '../api/models';
 import { LProvider } from '../l10n';
 import { AppScope, AppState, Phase } from '../state/appState';
-import { LastGoodCache } from '../state/cache';
 import { OverlayHost, closeAllOverlays } from './overlays';
 import { Shell } from './shell';
+import { memoryCache } from '../testing/app';
 
 function meOf(id: string, name: string, lens: string): Me {
   return Me.fromJson({
@@ -20,9 +20,7 @@ function meOf(id: string, name: string, lens: string): Me {
 
 function setUp(me: Me, isDemo = false) {
   const app = new AppState({
-    cache: new LastGoodCache(() => {
-      throw new Error('no directory in tests');
-    }),
+    cache: memoryCache(),
   });
   let next = me;
   const api = {

@@ -17,7 +17,10 @@ import { HomeScreen } from './screens/home';
 import { WorkTab } from './screens/work';
 import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from './widgets/common';
 import { AskView, type AskContext } from './screens/ask';
-import { AskPanelHost, BottomRoom, useOpenAsk } from './widgets/page';
+import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
+
+// Common views open Ask without knowing the screen; the shell tells them what to show.
+setAskSheetView((ctx) => <AskView ctx={ctx} />);
 
 interface _Tab {
   view: () => ReactNode;

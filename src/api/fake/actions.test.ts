@@ -1,5 +1,5 @@
 import type { JsonObject } from '../transport';
-import { errorOf, items, makeDemo, obj, signIn, type Caller } from './testKit';
+import { errorOf, items, makeDemo, obj, signIn, type Caller } from '../../testing/demoCalls';
 
 const NOW = '2026-05-14T10:30:00.000';
 const MARIAM = { type: 'chat', id: 'c_mariam' };

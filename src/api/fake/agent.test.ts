@@ -1,5 +1,5 @@
 import type { JsonObject } from '../transport';
-import { errorOf, makeDemo, obj, signIn } from './testKit';
+import { errorOf, makeDemo, obj, signIn } from '../../testing/demoCalls';
 
 const HOUR = 3600_000;
 const at = (seconds: number): string => {

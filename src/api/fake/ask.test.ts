@@ -1,7 +1,7 @@
 import type { JsonObject } from '../transport';
 import { askAnswer } from './ask';
 import { _norm } from './norm';
-import { call, errorOf, makeDemo, obj, signIn } from './testKit';
+import { call, errorOf, makeDemo, obj, signIn } from '../../testing/demoCalls';
 
 const NOW = new Date(2026, 4, 14, 10, 30);
 const line = (text: string, lang: 'en' | 'ar' = 'en', isStore = false): unknown =>

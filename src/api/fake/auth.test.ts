@@ -1,5 +1,5 @@
 import { FakeTransport } from './index';
-import { call, errorOf, makeDemo, obj, signIn } from './testKit';
+import { call, errorOf, makeDemo, obj, signIn } from '../../testing/demoCalls';
 
 describe('demo sign-in and sessions', () => {
   it('answers the health probe on any method without a session', async () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../transport';
-import { errorOf, items, makeDemo, obj, signIn, TEST_LINK } from './testKit';
+import { errorOf, items, makeDemo, obj, signIn, TEST_LINK } from '../../testing/demoCalls';
 
 const NOW = '2026-05-14T10:30:00.000';
 const ids = (list: JsonObject[]): unknown[] => list.map((i) => i.id);

@@ -1,5 +1,5 @@
 import { FakeTransport } from './index';
-import { call, Clock, items, obj, signIn } from './testKit';
+import { call, Clock, items, obj, signIn } from '../../testing/demoCalls';
 
 describe('a demo scaled for load tests', () => {
   it.each([100, 5000])('lists %i waiting chats, each with its own id and thread', async (rows) => {

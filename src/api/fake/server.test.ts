@@ -7,7 +7,7 @@ import type { HttpMethod, RawResponse, Transport } from '../transport';
 import { FakeTransport } from './index';
 import { nodeFetch } from './nodeFetch';
 import { startDemoServer, type RunningDemoServer } from './server';
-import { Clock } from './testKit';
+import { Clock } from '../../testing/demoCalls';
 
 /** Counts what reaches the demo, by method and path. */
 class Counting implements Transport {

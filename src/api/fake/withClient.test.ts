@@ -1,6 +1,6 @@
 import { MemoryTokenStore, OrsaApi } from '../client';
 import { Ref } from '../models';
-import { makeDemo } from './testKit';
+import { makeDemo } from '../../testing/demoCalls';
 
 async function client(lens: 'clinic' | 'store', lang = 'en') {
   const { fake, clock } = makeDemo();

@@ -2,7 +2,7 @@
 // Only the strict helpers (`_obj`, `_textOrNull`, `_listOrAbsent`) may fail, and only with
 // DecodeError.
 
-import type { JsonObject } from '../transport';
+import type { JsonObject } from '../json';
 
 export type { JsonObject };
 

@@ -4,7 +4,7 @@ import { OrsaApi } from '../../api/client';
 import { defaultPersona } from '../../api/fake/seedHome';
 import { Agent } from '../../api/models';
 import { closeAllOverlays } from '../overlays';
-import { agentApp, settle, showAgent } from './agentTestRig';
+import { agentApp, settle, showAgent } from '../../testing/agentRig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -23,10 +23,10 @@ import {
 } from '../widgets/common';
 import { DataView, type DataViewHandle } from '../widgets/dataView';
 import { Text } from '../widgets/text';
-import { _statusLine } from './agentSteps';
-import { usePushThen } from './workContext';
+import { _statusLine } from './agent/steps';
+import { usePushThen } from './work/context';
 
-export { _statusLine } from './agentSteps';
+export { _statusLine } from './agent/steps';
 
 const _every = 15_000;
 

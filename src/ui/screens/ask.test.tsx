@@ -6,16 +6,16 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MemoryTokenStore, OrsaApi } from '../../api/client';
 import { Me, Ref } from '../../api/models';
-import { answer, ScriptedTransport, type SentRequest } from '../../api/testTransport';
+import { answer, ScriptedTransport, type SentRequest } from '../../testing/scriptedTransport';
 import type { RawResponse } from '../../api/transport';
 import { LProvider } from '../../l10n';
 import { AppScope, AppState, Phase } from '../../state/appState';
-import { LastGoodCache } from '../../state/cache';
 import { PinStore } from '../../state/pins';
 import { OrsaColors, toneColors } from '../../theme/tokens';
 import type { RootStackParamList } from '../navigation';
 import { closeAllOverlays, OverlayHost } from '../overlays';
 import { AskView, type AskContext } from './ask';
+import { memoryCache } from '../../testing/app';
 
 const NOW = new Date(2025, 5, 12, 9, 30, 0);
 
@@ -68,9 +68,7 @@ function setUp({
 }: { route?: Route; ctx?: AskContext; isDemo?: boolean; lens?: string } = {}) {
   const transport = new ScriptedTransport((req) => route(req));
   const app = new AppState({
-    cache: new LastGoodCache(() => {
-      throw new Error('no directory in tests');
-    }),
+    cache: memoryCache(),
     now: () => NOW,
   });
   app.api = new OrsaApi(transport, new MemoryTokenStore(), () => {});

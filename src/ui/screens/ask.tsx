@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { ApiException } from '../../api/client';
-import type { AskAnswer, AskCard, ProposedAction, Ref } from '../../api/models';
+import type { AskCard, ProposedAction } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { PinStore } from '../../state/pins';
@@ -21,25 +21,13 @@ import { useOrsa } from '../../theme/theme';
 import { useNav } from '../navigation';
 import { toastTo, useToastHost } from '../overlays';
 import { useCloseRoute, useSheet } from '../widgets/common';
+import type { AskContext } from '../widgets/page';
 import { Text } from '../widgets/text';
-import { AskChip, AskInput, RoundButton } from './askParts';
-import { AskTurnView } from './askTurn';
+import { AskChip, AskInput, RoundButton } from './ask/parts';
+import { AskTurnView, type _Turn } from './ask/turn';
 
-/** What Ask is about: the screen's name, and optionally the item and its chip label. */
-export interface AskContext {
-  readonly screen: string;
-  readonly ref?: Ref | null;
-  readonly label?: string | null;
-}
+export type { _Turn, AskContext };
 
-/** One question and its outcome; no answer while waiting or after an error. */
-export interface _Turn {
-  readonly id: number;
-  readonly question: string;
-  readonly answer: AskAnswer | null;
-  readonly error: string | null;
-  readonly limited: boolean;
-}
 
 /** How a failed question reads: the day's limit, a short wait, or a plain failure. */
 export function _failure(l: L, e: unknown): { error: string; limited: boolean } {

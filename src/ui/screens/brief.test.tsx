@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LAr, LEn } from '../../l10n';
 import { closeAllOverlays } from '../overlays';
 import { briefNumbers, briefTab } from './brief';
-import { demoApp, renderHome, scriptedApp } from './homeTestKit';
+import { demoApp, renderHome, scriptedApp } from '../../testing/homeRig';
 import { Ref } from '../../api/models';
 
 beforeEach(() => jest.useFakeTimers());

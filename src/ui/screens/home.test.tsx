@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { answer, type SentRequest } from '../../api/testTransport';
+import { answer, type SentRequest } from '../../testing/scriptedTransport';
 import type { RawResponse } from '../../api/transport';
 import { closeAllOverlays } from '../overlays';
-import { AFTERNOON, demoApp, flush, renderHome, scriptedApp } from './homeTestKit';
+import { AFTERNOON, demoApp, flush, renderHome, scriptedApp } from '../../testing/homeRig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -27,13 +27,13 @@ import {
 } from '../widgets/common';
 import { DataView, type DataViewHandle } from '../widgets/dataView';
 import { BriefCard } from './brief';
-import { HomeSkeleton, MoneyCards, PinsSection, VsLastWeekCard } from './homeCards';
-import { NeedsYouCard } from './homeNeedsYou';
-import { isMorning } from './homeRules';
+import { HomeSkeleton, MoneyCards, PinsSection, VsLastWeekCard } from './home/cards';
+import { NeedsYouCard } from './home/needsYou';
+import { isMorning } from './home/rules';
 import { Text } from '../widgets/text';
 
-export { NeedsYouCard } from './homeNeedsYou';
-export type { NeedsYouCardProps } from './homeNeedsYou';
+export { NeedsYouCard } from './home/needsYou';
+export type { NeedsYouCardProps } from './home/needsYou';
 
 const _every = 120_000;
 

@@ -5,15 +5,15 @@ import React, { type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { ApiException, MemoryTokenStore, OrsaApi } from '../../api/client';
-import { answer, ScriptedTransport, type SentRequest } from '../../api/testTransport';
+import { answer, ScriptedTransport, type SentRequest } from '../../testing/scriptedTransport';
 import type { RawResponse } from '../../api/transport';
 import { config } from '../../config';
 import { LProvider } from '../../l10n';
 import { Notify } from '../../notify';
 import { AppScope, AppState, Phase } from '../../state/appState';
-import { LastGoodCache } from '../../state/cache';
 import { closeAllOverlays, OverlayHost } from '../overlays';
 import { SettingsScreen } from './settings';
+import { memoryCache } from '../../testing/app';
 
 type Opts = {
   role?: string;
@@ -50,9 +50,7 @@ async function setUp(opts: Opts = {}) {
     return answer(200, {});
   });
   const app = new AppState({
-    cache: new LastGoodCache(() => {
-      throw new Error('no directory in tests');
-    }),
+    cache: memoryCache(),
   });
   app.api = new OrsaApi(transport, new MemoryTokenStore(), () => app._onSignedOut());
   app.isDemo = opts.isDemo ?? false;

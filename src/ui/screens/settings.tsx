@@ -17,9 +17,9 @@ import { confirmDialog, toast } from '../overlays';
 import { Group, GroupHeader, RowTile, SkeletonCards } from '../widgets/common';
 import { OrsaPage, PageList } from '../widgets/page';
 import { Text } from '../widgets/text';
-import { SwitchLook } from './switchLook';
+import { SwitchLook } from './settings/switchLook';
 
-export { DeleteAccountScreen } from './deleteAccount';
+export { DeleteAccountScreen } from './settings/deleteAccount';
 
 // The language rows name each language in itself, whatever the current one.
 const _english = 'English';

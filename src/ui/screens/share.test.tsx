@@ -6,12 +6,12 @@ import type { OrsaApi } from '../../api/client';
 import { Me, WeekStats } from '../../api/models';
 import { LAr, LEn, LProvider } from '../../l10n';
 import { AppScope, AppState, Phase } from '../../state/appState';
-import { LastGoodCache } from '../../state/cache';
 import { closeAllOverlays, OverlayHost } from '../overlays';
 import { _winFigures, ShareWinScreen, WeeklyWinScreen } from './share';
-import { shareCardImage } from './shareImage';
+import { shareCardImage } from './share/image';
+import { memoryCache } from '../../testing/app';
 
-jest.mock('./shareImage', () => ({ shareCardImage: jest.fn() }));
+jest.mock('./share/image', () => ({ shareCardImage: jest.fn() }));
 const share = shareCardImage as jest.MockedFunction<typeof shareCardImage>;
 
 function stats(numbers: Record<string, unknown>, source = 'demo'): WeekStats {
@@ -86,9 +86,7 @@ describe('what the card says', () => {
 
 function setUp(week: WeekStats, lens = 'store', isDemo = false) {
   const app = new AppState({
-    cache: new LastGoodCache(() => {
-      throw new Error('no directory in tests');
-    }),
+    cache: memoryCache(),
   });
   const api = {
     weekStats: jest.fn(async () => week),

@@ -13,7 +13,7 @@ import { AsOfLine, EmptyState, HButton, Wordmark, withAlpha } from '../widgets/c
 import { DataView } from '../widgets/dataView';
 import { OrsaPage } from '../widgets/page';
 import { Text } from '../widgets/text';
-import { shareCardImage } from './shareImage';
+import { shareCardImage } from './share/image';
 
 export interface WinResult {
   readonly value: string;

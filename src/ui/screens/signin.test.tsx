@@ -5,8 +5,8 @@ import { ApiException, type OrsaApi } from '../../api/client';
 import { Me } from '../../api/models';
 import { LEn, LProvider } from '../../l10n';
 import { AppScope, AppState, Phase } from '../../state/appState';
-import { LastGoodCache } from '../../state/cache';
 import { SignInScreen, _e164, _masked, _sendCodeError, _verifyError } from './signin';
+import { memoryCache } from '../../testing/app';
 
 const l = new LEn();
 
@@ -61,9 +61,7 @@ const me = Me.fromJson({
 
 function setUp() {
   const app = new AppState({
-    cache: new LastGoodCache(() => {
-      throw new Error('no directory in tests');
-    }),
+    cache: memoryCache(),
   });
   const api = {
     lang: 'en',

@@ -16,7 +16,7 @@ import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
 import { isolate } from '../format';
-import { _e164, _masked, _sendCodeError, _verifyError } from './signinRules';
+import { _e164, _masked, _sendCodeError, _verifyError } from './signin/rules';
 import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
 
 type _Step = 'phone' | 'code' | 'demo';

@@ -13,6 +13,7 @@ import {
   type DataState,
   type DataViewHandle,
 } from './dataView';
+import { memoryCache } from '../../testing/app';
 
 const l = new LEn();
 const at = (h: number, m: number): Date => new Date(2025, 4, 6, h, m);
@@ -127,9 +128,7 @@ type Outcome = { value: string } | { error: unknown };
 /** A client whose every load is answered by the next outcome; `mark` plays the cache. */
 function setUp(outcomes: Outcome[], mark?: StaleInfo) {
   const app = new AppState({
-    cache: new LastGoodCache(() => {
-      throw new Error('no directory in tests');
-    }),
+    cache: memoryCache(),
   });
   const calls: string[] = [];
   const api = {

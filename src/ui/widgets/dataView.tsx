@@ -323,7 +323,12 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
     body = props.builder(data, retry);
   } else if (state.loading) {
     body = (
-      <View accessible accessibilityLabel={l.loading} accessibilityLiveRegion="polite">
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={l.loading}
+        accessibilityLiveRegion="polite"
+      >
         {skeleton ?? <SkeletonCards count={3} />}
       </View>
     );

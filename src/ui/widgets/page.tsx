@@ -9,13 +9,17 @@ import React, {
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Ref } from '../../api/models';
 import { useOrsa } from '../../theme/theme';
 import { showOrsaSheet } from '../overlays';
-import { AskView, type AskContext } from '../screens/ask';
 import { AskPill, TopBar } from './common';
 
-// The one definition of what Ask is about lives with the Ask view.
-export type { AskContext };
+/** What Ask is about: the screen's name, and optionally the item and its chip label. */
+export interface AskContext {
+  readonly screen: string;
+  readonly ref?: Ref | null;
+  readonly label?: string | null;
+}
 
 // --- BottomRoom ---
 
@@ -58,6 +62,16 @@ AskPanelHost.maybeOf = function useAskPanelHost(): AskPanelHostValue | null {
 
 // --- openAsk ---
 
+/** Draws Ask inside a sheet; the app registers it once, so common views need not know the screen. */
+export type AskSheetView = (ctx: AskContext) => ReactNode;
+
+let _askSheet: AskSheetView | null = null;
+
+/** Registers what the Ask sheet shows. */
+export function setAskSheetView(view: AskSheetView): void {
+  _askSheet = view;
+}
+
 /**
  * Opens Ask: in the shell's side panel on expanded screens (completes at once), else in a
  * tall sheet (completes when it closes).
@@ -70,7 +84,9 @@ export async function openAsk(
     where.host.open(ctx);
     return;
   }
-  await showOrsaSheet(() => <AskView ctx={ctx} />, { tall: true });
+  const view = _askSheet;
+  if (view === null) return;
+  await showOrsaSheet(() => view(ctx), { tall: true });
 }
 
 /** `openAsk` bound to the calling view's place: its panel host and screen width. */

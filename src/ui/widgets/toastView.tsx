@@ -3,8 +3,15 @@ import { Animated, PanResponder, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrsa } from '../../theme/theme';
-import type { ToastState } from '../overlays';
 import { Text } from './text';
+
+/** The toast on show: its text and, when it has one, its action. */
+export interface ToastState {
+  readonly id: number;
+  readonly text: string;
+  readonly action: string | null;
+  readonly onAction: (() => void) | null;
+}
 
 export interface ToastViewProps {
   toast: ToastState;

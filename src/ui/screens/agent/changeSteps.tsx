@@ -1,0 +1,294 @@
+// The four steps of the persona change flow, as views; the flow owns their state.
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import type { Variation } from '../../../api/models';
+import { L } from '../../../l10n';
+import { DirectionBox } from '../../../theme/direction';
+import { useOrsa } from '../../../theme/theme';
+import { HBanner, HButton, OrsaCard, SkeletonCards } from '../../widgets/common';
+import { Text } from '../../widgets/text';
+import { Segmented } from '../../widgets/segmented';
+import { startAlign } from '../../widgets/textAlign';
+import { _chipTexts, _replyDir, _Steps } from './steps';
+
+function _Heading({ text }: { text: string }): React.JSX.Element {
+  const { ht } = useOrsa();
+  return (
+    <Text accessibilityRole="header" style={[ht.title, { marginTop: 20 }]}>
+      {text}
+    </Text>
+  );
+}
+
+export interface InstructionStepProps {
+  text: string;
+  onText: (text: string) => void;
+  /** Indices of the chosen chips, in the order chosen. */
+  chips: readonly number[];
+  onChip: (index: number) => void;
+  failed: boolean;
+  /** None while there is nothing to send. */
+  onMake: (() => void) | null;
+}
+
+export function _InstructionStep({
+  text,
+  onText,
+  chips,
+  onChip,
+  failed,
+  onMake,
+}: InstructionStepProps): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht, isRtl } = useOrsa();
+  const line = ht.body.lineHeight ?? 24;
+  return (
+    <>
+      <_Steps n={1} />
+      <_Heading text={l.agentChangeHow} />
+      <TextInput
+        testID="agentInstruction"
+        value={text}
+        onChangeText={onText}
+        placeholder={l.agentHint}
+        placeholderTextColor={hc.ink3}
+        accessibilityLabel={l.agentHint}
+        multiline
+        numberOfLines={2}
+        textAlignVertical="top"
+        style={[
+          ht.body,
+          startAlign(isRtl ? 'rtl' : 'ltr'),
+          {
+            marginTop: 12,
+            minHeight: line * 2 + 24,
+            maxHeight: line * 5 + 24,
+            paddingHorizontal: 16,
+            paddingVertical: 12,
+            borderRadius: 14,
+            borderWidth: 1,
+            borderColor: hc.lineStrong,
+            backgroundColor: hc.surface,
+            color: hc.ink,
+          },
+        ]}
+      />
+      <Text style={[ht.caption, { color: hc.ink2, marginTop: 8 }]}>{l.agentSpeechNote}</Text>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
+        {_chipTexts(l).map((chip, i) => (
+          <_Chip key={i} index={i} text={chip} on={chips.includes(i)} onPress={() => onChip(i)} />
+        ))}
+      </View>
+      {failed ? (
+        <HBanner testID="agentError" tone="bad" icon="warning-amber" text={l.agentOptionsFailed} />
+      ) : null}
+      <View style={{ marginTop: 24 }}>
+        <HButton testID="agentMake" label={l.agentMake} kind="filled" tall expand onPress={onMake} />
+      </View>
+    </>
+  );
+}
+
+function _Chip({
+  index,
+  text,
+  on,
+  onPress,
+}: {
+  index: number;
+  text: string;
+  on: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  return (
+    <Pressable
+      testID={`agentChip${index}`}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      android_ripple={{ color: hc.line }}
+      style={{
+        minHeight: 48,
+        paddingHorizontal: 14,
+        borderRadius: 10,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 6,
+        overflow: 'hidden',
+        borderWidth: 1,
+        borderColor: on ? hc.primarySoft : hc.lineStrong,
+        backgroundColor: on ? hc.primarySoft : hc.surface,
+      }}
+    >
+      {on ? <MaterialIcons name="check" size={18} color={hc.onPrimarySoft} /> : null}
+      <Text style={[ht.label, { color: on ? hc.onPrimarySoft : hc.ink2 }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function _WritingStep(): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht } = useOrsa();
+  return (
+    <>
+      <_Steps n={2} />
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[ht.body, { color: hc.ink2, marginTop: 20 }]}
+      >
+        {l.agentWriting}
+      </Text>
+      <SkeletonCards count={2} />
+    </>
+  );
+}
+
+export function _OptionsStep({
+  variations,
+  selected,
+  onSelect,
+  onPick,
+}: {
+  variations: readonly Variation[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onPick: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht } = useOrsa();
+  const variation = variations[selected];
+  return (
+    <>
+      <_Steps n={2} />
+      <_Segments
+        labels={variations.map((_, i) => l.agentOption(i + 1))}
+        selected={selected}
+        onSelect={onSelect}
+      />
+      {variation ? (
+        <>
+          <View style={{ marginTop: 16 }}>
+            <OrsaCard fill={hc.primarySoft} testID="agentPersonaOption">
+              <Text style={[ht.body, { color: hc.onPrimarySoft }]}>{variation.personaText}</Text>
+            </OrsaCard>
+          </View>
+          {variation.previews.map((p, i) => (
+            <View key={i} testID={`agentPreview${i}`} style={{ marginTop: 20 }}>
+              <Text style={[ht.caption, { color: hc.ink2 }]}>{l.agentCustomerAsks}</Text>
+              <_Bubble text={p.question} fill={hc.surface} lifted side="start" />
+              <Text style={[ht.caption, { color: hc.ink2, marginTop: 12, alignSelf: 'flex-end' }]}>
+                {l.agentWouldReply}
+              </Text>
+              <_Bubble
+                testID={`agentReply${i}`}
+                text={p.answer}
+                fill={hc.okSoft}
+                side="end"
+                dir={_replyDir(p.answer)}
+              />
+            </View>
+          ))}
+        </>
+      ) : null}
+      <Text style={[ht.caption, { color: hc.ink2, marginTop: 20 }]}>{l.agentSampleNote}</Text>
+      <View style={{ marginTop: 16 }}>
+        <HButton testID="agentPick" label={l.agentPick} kind="filled" tall expand onPress={onPick} />
+      </View>
+    </>
+  );
+}
+
+/** One segment per option. */
+function _Segments({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}): React.JSX.Element {
+  return (
+    <Segmented
+      testID="agentOptionSeg"
+      labels={labels}
+      selected={selected}
+      onSelect={onSelect}
+      style={{ marginTop: 16 }}
+    />
+  );
+}
+
+function _Bubble({
+  text,
+  fill,
+  side,
+  lifted = false,
+  dir,
+  testID,
+}: {
+  testID?: string;
+  text: string;
+  fill: string;
+  side: 'start' | 'end';
+  lifted?: boolean;
+  dir?: 'rtl' | 'ltr';
+}): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const box = {
+    marginTop: 4,
+    maxWidth: '88%' as const,
+    alignSelf: side === 'start' ? ('flex-start' as const) : ('flex-end' as const),
+    backgroundColor: fill,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    boxShadow: lifted ? hc.shadowCard : undefined,
+  };
+  const body = (
+    <Text testID={testID} style={[ht.body, { color: hc.ink }]}>
+      {text}
+    </Text>
+  );
+  if (dir === undefined) return <View style={box}>{body}</View>;
+  return (
+    <DirectionBox dir={dir} style={box}>
+      {body}
+    </DirectionBox>
+  );
+}
+
+export function _ConfirmStep({
+  variation,
+  onSend,
+  onKeep,
+}: {
+  variation: Variation | undefined;
+  onSend: () => void;
+  onKeep: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { ht } = useOrsa();
+  return (
+    <>
+      <_Steps n={3} />
+      <_Heading text={l.agentConfirmHeading} />
+      <View style={{ marginTop: 12 }}>
+        <OrsaCard testID="agentPersonaChosen">
+          <Text style={ht.body}>{variation?.personaText ?? ''}</Text>
+        </OrsaCard>
+      </View>
+      <HBanner tone="info" icon="person" text={l.agentConfirmBanner} />
+      <View style={{ marginTop: 24, gap: 8 }}>
+        <HButton testID="agentSend" label={l.agentSend} kind="filled" tall expand onPress={onSend} />
+        <HButton testID="agentKeep" label={l.cancel} kind="ghost" tall expand onPress={onKeep} />
+      </View>
+    </>
+  );
+}

@@ -1,0 +1,219 @@
+// The last persona change, followed through its three phases, with the way to undo it.
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { OrsaApi } from '../../../api/client';
+import type { Agent, AgentChangeStatus } from '../../../api/models';
+import { L } from '../../../l10n';
+import { AppScope } from '../../../state/appState';
+import { useOrsa } from '../../../theme/theme';
+import { fmtTime } from '../../format';
+import { useNav } from '../../navigation';
+import { confirmDialog, toast } from '../../overlays';
+import { EmptyState, HButton } from '../../widgets/common';
+import { DataView } from '../../widgets/dataView';
+import { OrsaPage } from '../../widgets/page';
+import { Text } from '../../widgets/text';
+import { _completedSteps, _Steps } from './steps';
+
+const _every = 10_000;
+
+/** What the undo part of the screen shows at `now`. */
+export type _UndoOffer = { kind: 'open'; until: Date } | { kind: 'passed' } | { kind: 'none' };
+
+export function _undoOffer(change: AgentChangeStatus, now: Date): _UndoOffer {
+  const until = change.undoUntil;
+  if (until === null) return { kind: 'none' };
+  return now.getTime() < until.getTime() ? { kind: 'open', until } : { kind: 'passed' };
+}
+
+interface _Shown {
+  shown(): boolean;
+  readonly l: L;
+}
+
+/** Asks, then asks the service to undo; closes the screen once the service took it. */
+export async function _undo(
+  ctx: _Shown & { readonly api: Pick<OrsaApi, 'undoChange'>; close(): void },
+  changeId: string,
+): Promise<void> {
+  const l = ctx.l;
+  const yes = await confirmDialog(l.agentUndo, l.agentUndoTitle, { body: l.agentUndoBody });
+  if (!yes || !ctx.shown()) return;
+  try {
+    await ctx.api.undoChange(changeId);
+  } catch {
+    // Whatever went wrong, the one thing left to say is that it can no longer be undone.
+    if (ctx.shown()) toast(l.agentUndoExpired);
+    return;
+  }
+  if (!ctx.shown()) return;
+  toast(l.agentUndoDone);
+  ctx.close();
+}
+
+export function AgentStatusScreen(): React.JSX.Element {
+  const app = AppScope.read();
+  const l = L.of();
+  const nav = useNav();
+  const live = useRef({ shown: false, l });
+  live.current.l = l;
+
+  useEffect(() => {
+    live.current.shown = true;
+    return () => {
+      live.current.shown = false;
+    };
+  }, []);
+
+  const close = useCallback(() => {
+    if (nav.canGoBack()) nav.goBack();
+  }, [nav]);
+
+  const onUndo = useCallback(
+    (id: string) => {
+      if (app.api === null) return;
+      void _undo(
+        {
+          api: app.api,
+          l: live.current.l,
+          shown: () => live.current.shown,
+          close,
+        },
+        id,
+      );
+    },
+    [app, close],
+  );
+
+  return (
+    <OrsaPage title={l.agentLastChange} close>
+      <DataView<Agent>
+        testID="agentStatus"
+        load={(api) => api.agent()}
+        every={_every}
+        builder={(agent) =>
+          agent.lastChange === null ? (
+            <EmptyState icon="history" tone="ok" title={l.agentNoChanges} />
+          ) : (
+            <_Change change={agent.lastChange} now={app.now()} onUndo={onUndo} onClose={close} />
+          )
+        }
+      />
+    </OrsaPage>
+  );
+}
+
+function _Change({
+  change,
+  now,
+  onUndo,
+  onClose,
+}: {
+  change: AgentChangeStatus;
+  now: Date;
+  onUndo: (id: string) => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht } = useOrsa();
+  const done = _completedSteps(change.status);
+  const steps: readonly [string, string][] = [
+    [l.agentStepRequested, l.agentRequestedAt(fmtTime(change.requestedAt ?? change.at))],
+    [l.agentStepApplied, l.agentAppliedAt(fmtTime(change.appliedAt))],
+    [l.agentStepSeen, l.agentSeenSince(fmtTime(change.seenAt))],
+  ];
+  const offer = _undoOffer(change, now);
+  return (
+    <>
+      <_Steps n={4} />
+      <View style={{ marginTop: 16 }}>
+        {steps.map(([title, detail], i) => (
+          <_StepRow key={i} index={i} title={title} detail={i < done ? detail : null} done={done} />
+        ))}
+      </View>
+      {offer.kind === 'open' ? (
+        <View style={{ marginTop: 16, gap: 12 }}>
+          <Text style={[ht.body, { color: hc.ink2 }]}>{l.agentUndoUntil(fmtTime(offer.until))}</Text>
+          <HButton
+            testID="agentUndo"
+            label={l.agentUndo}
+            kind="outlined"
+            icon="undo"
+            tall
+            onPress={() => onUndo(change.id)}
+          />
+        </View>
+      ) : null}
+      {offer.kind === 'passed' ? (
+        <Text testID="agentUndoPassed" style={[ht.body, { color: hc.ink2, marginTop: 16 }]}>
+          {l.agentUndoExpired}
+        </Text>
+      ) : null}
+      <View style={{ marginTop: 24 }}>
+        <HButton
+          testID="agentStatusDone"
+          label={l.close}
+          kind="filled"
+          tall
+          expand
+          onPress={onClose}
+        />
+      </View>
+    </>
+  );
+}
+
+function _StepRow({
+  index,
+  title,
+  detail,
+  done,
+}: {
+  index: number;
+  title: string;
+  detail: string | null;
+  /** How many steps the change has completed. */
+  done: number;
+}): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const completed = index < done;
+  const next = index === done;
+  const fill = completed ? hc.okInk : next ? hc.primarySoft : hc.sunken;
+  const ink = next ? hc.onPrimarySoft : hc.ink2;
+  return (
+    <View
+      testID={`step_${index}`}
+      accessibilityState={{ checked: completed }}
+      style={{ minHeight: 72, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 }}
+    >
+      <View
+        testID={`step_${index}_${completed ? 'done' : next ? 'next' : 'later'}`}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          backgroundColor: fill,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {completed ? (
+          <MaterialIcons name="check" size={20} color={hc.surface} />
+        ) : (
+          <Text allowFontScaling={false} style={[ht.label, { color: ink }]}>
+            {String(index + 1)}
+          </Text>
+        )}
+      </View>
+      <View style={{ flex: 1, marginStart: 12, paddingTop: 4 }}>
+        <Text style={ht.bodyStrong}>{title}</Text>
+        {detail !== null ? (
+          <Text style={[ht.caption, { color: hc.ink2, marginTop: 2 }]}>{detail}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}

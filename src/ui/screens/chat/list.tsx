@@ -1,0 +1,268 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
+
+import type { OrsaApi } from '../../../api/client';
+import type { ChatRow, ListPage } from '../../../api/models';
+import { L } from '../../../l10n';
+import { useOrsa } from '../../../theme/theme';
+import { channelName } from '../../format';
+import { AsOfLine, EmptyState, HButton, Skel } from '../../widgets/common';
+import { DataView } from '../../widgets/dataView';
+import { ChatRowTile } from './row';
+import { _SearchField, _SearchResults, useDebounced } from './search';
+
+export { ChatRowTile, _dirOf } from './row';
+
+export type StateFilter = 'waiting' | 'all';
+
+const _channels = ['whatsapp', 'instagram', 'messenger'] as const;
+
+/** The chats tab: filters, search, and the one page of chats the service returns. */
+export function ChatsTab(): React.JSX.Element {
+  const [stateFilter, setStateFilter] = useState<StateFilter>('waiting');
+  const [channel, setChannel] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [gen, setGen] = useState(0);
+  const [waitingCount, setWaitingCount] = useState<number | null>(null);
+  // The field is rebuilt with every new list view; these carry its text and focus across.
+  const text = useRef('');
+  const focused = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onSearch = useDebounced((typed: string) => {
+    setQuery(typed.trim());
+    setGen((g) => g + 1);
+  });
+
+  const choose = useCallback((state: StateFilter, ch: string | null) => {
+    setStateFilter(state);
+    setChannel(ch);
+    setGen((g) => g + 1);
+  }, []);
+
+  const showAll = useCallback(() => {
+    setStateFilter('all');
+    setGen((g) => g + 1);
+  }, []);
+
+  const header = (
+    <_Header
+      text={text}
+      focused={focused}
+      onSearch={onSearch}
+      query={query}
+      stateFilter={stateFilter}
+      channel={channel}
+      waitingCount={waitingCount}
+      onChoose={choose}
+    />
+  );
+
+  if (query !== '') return <_SearchResults key={`search${gen}`} query={query} header={header} />;
+
+  const load = async (api: OrsaApi): Promise<ListPage<ChatRow>> => {
+    const page = await api.chats(channel, stateFilter);
+    if (stateFilter === 'waiting' && channel === null) {
+      const n = page.items.length;
+      // After the list has drawn; the count only moves the chip, never reloads.
+      requestAnimationFrame(() => {
+        if (shown.current) setWaitingCount(n);
+      });
+    }
+    return page;
+  };
+
+  return (
+    <DataView<ListPage<ChatRow>, ChatRow>
+      key={`chats${gen}`}
+      testID="chatsList"
+      load={load}
+      header={header}
+      asOf={(page) => page.asOf}
+      skeleton={<_RowsSkeleton />}
+      list={{
+        items: (page) => page.items,
+        keyOf: (row) => row.id,
+        renderItem: (row, _i, reload) => <ChatRowTile row={row} onChanged={reload} />,
+        footer: (page) =>
+          page.items.length > 0 ? (
+            <AsOfLine asOf={page.asOf} source={page.source} />
+          ) : (
+            <_Empty stateFilter={stateFilter} onShowAll={showAll} />
+          ),
+      }}
+    />
+  );
+}
+
+function _Header({
+  text,
+  focused,
+  onSearch,
+  query,
+  stateFilter,
+  channel,
+  waitingCount,
+  onChoose,
+}: {
+  text: React.RefObject<string>;
+  focused: React.RefObject<boolean>;
+  onSearch: (text: string) => void;
+  query: string;
+  stateFilter: StateFilter;
+  channel: string | null;
+  waitingCount: number | null;
+  onChoose: (state: StateFilter, channel: string | null) => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { ht } = useOrsa();
+  return (
+    <View>
+      <Text accessibilityRole="header" style={[ht.headline, styles.title]}>
+        {l.chatsTitle}
+      </Text>
+      <_SearchField
+        textRef={text}
+        focusRef={focused}
+        onChange={onSearch}
+        queryActive={query !== ''}
+      />
+      {query !== '' ? (
+        <View style={styles.gap} />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          <_Chip
+            testID="fWaiting"
+            label={waitingCount === null ? l.chatsWaiting : `${l.chatsWaiting} · ${waitingCount}`}
+            selected={stateFilter === 'waiting' && channel === null}
+            onPress={() => onChoose('waiting', null)}
+          />
+          <_Chip
+            testID="fAll"
+            label={l.chatsAll}
+            selected={stateFilter === 'all' && channel === null}
+            onPress={() => onChoose('all', null)}
+          />
+          {_channels.map((ch) => (
+            <_Chip
+              key={ch}
+              testID={`f_${ch}`}
+              label={channelName(l, ch)}
+              selected={channel === ch}
+              onPress={() => onChoose('all', ch)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** A choice chip without a check mark. */
+function _Chip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      // A toggle button: the selection is its pressed state on the web.
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      android_ripple={{ color: hc.line }}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: hc.primarySoft, borderColor: hc.primarySoft }
+          : { backgroundColor: hc.surface, borderColor: hc.lineStrong },
+      ]}
+    >
+      <Text style={[ht.label, { color: selected ? hc.onPrimarySoft : hc.ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _Empty({
+  stateFilter,
+  onShowAll,
+}: {
+  stateFilter: StateFilter;
+  onShowAll: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  if (stateFilter === 'all') {
+    return <EmptyState icon="chat-bubble-outline" tone="ok" title={l.chatsNoChats} />;
+  }
+  return (
+    <EmptyState
+      icon="chat-bubble-outline"
+      tone="ok"
+      title={l.chatsNobodyWaiting}
+      button={
+        <HButton label={l.chatsAll} kind="outlined" onPress={onShowAll} testID="chatsShowAll" />
+      }
+    />
+  );
+}
+
+/** Five rows of an avatar beside two text bars, while the first load runs. */
+function _RowsSkeleton(): React.JSX.Element {
+  const { hc } = useOrsa();
+  return (
+    <View>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={[styles.skelRow, { borderBottomColor: hc.line }]}>
+          <Skel height={40} width={40} radius={20} />
+          <View style={styles.skelText}>
+            <Skel height={18} width="50%" />
+            <Skel height={16} width="85%" />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingTop: 8, paddingBottom: 12 },
+  gap: { height: 12 },
+  chips: { flexDirection: 'row', gap: 8, paddingVertical: 12 },
+  chip: {
+    minHeight: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skelRow: {
+    minHeight: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderBottomWidth: 1,
+  },
+  skelText: { flex: 1, gap: 10 },
+});

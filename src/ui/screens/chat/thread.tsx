@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
+
+import type { OrsaApi } from '../../../api/client';
+import { Ref, type ChatRow, type ListPage, type Message } from '../../../api/models';
+import { L } from '../../../l10n';
+import { useOrsa } from '../../../theme/theme';
+import { Actions2, useActionContext } from '../../actions';
+import { channelName, ltr, orsaStatusWord } from '../../format';
+import type { RootStackParamList } from '../../navigation';
+import { ActionRow, AsOfLine, Badge2, HBanner, HButton } from '../../widgets/common';
+import { DataView } from '../../widgets/dataView';
+import { OrsaPage, type AskContext } from '../../widgets/page';
+import { _Bubble } from './bubble';
+import { _handledLine } from './row';
+import { showCustomerCard } from './customerCard';
+
+export { _bubble, _bubbleLook } from './bubble';
+export { _CustomerCard, showCustomerCard } from './customerCard';
+
+const MASK = '•';
+
+/** A full number can open WhatsApp directly; a masked or missing one cannot. */
+export function _replyWithPhone(row: ChatRow | null | undefined): boolean {
+  const phone = row?.customer.phone ?? '';
+  return phone !== '' && !phone.includes(MASK);
+}
+
+export interface ChatScreenProps {
+  route: { params: RootStackParamList['Chat'] };
+}
+
+/** One conversation, read-only; replying happens in WhatsApp or the agents' web app. */
+export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
+  const { id, title } = route.params;
+  const row = route.params.row ?? null;
+  const l = L.of();
+  const ctx = useActionContext();
+  const [done, setDone] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const ref = useMemo(() => new Ref('chat', id), [id]);
+  const withPhone = _replyWithPhone(row);
+  const ask = useMemo<AskContext>(
+    () => ({ screen: 'chat', ref, label: l.chatAbout }),
+    [ref, l],
+  );
+  const openCard = useCallback(() => void showCustomerCard(`cu_${id}`), [id]);
+
+  const reply = (): void =>
+    void Actions2.openWhatsapp(ctx, row?.deepLink ?? null, {
+      phone: withPhone ? row?.customer.phone : null,
+    });
+  const markDone = async (): Promise<void> => {
+    const ok = await Actions2.done(ctx, ref, () => {});
+    if (ok && shown.current) setDone(true);
+  };
+
+  const load = useCallback((api: OrsaApi) => api.messages(id), [id]);
+
+  return (
+    <OrsaPage
+      titleView={<_TitleBlock title={title} row={row} onPress={openCard} />}
+      actions={[<_CardButton key="card" onPress={openCard} />]}
+      askContext={ask}
+      bottomBar={
+        <ActionRow flex={[1, 0]}>
+          <HButton
+            label={withPhone ? l.chatReplyWhatsapp : l.chatOpenInOrsa}
+            kind="filled"
+            tall
+            onPress={reply}
+            testID="chatReply"
+          />
+          <HButton
+            label={l.chatDone}
+            kind="outlined"
+            icon="check"
+            tall
+            onPress={done ? null : () => void markDone()}
+            testID="chatDone"
+          />
+        </ActionRow>
+      }
+    >
+      <DataView<ListPage<Message>, Message>
+        testID="chatThread"
+        load={load}
+        header={
+          <HBanner tone="mute" icon="visibility" text={l.chatReadOnly} testID="chatReadOnly" />
+        }
+        builder={() => <View style={styles.gap12} />}
+        list={{
+          items: (page) => page.items,
+          keyOf: (m, i) => (m.id !== '' ? m.id : String(i)),
+          renderItem: (m) => <_Bubble message={m} />,
+          footer: (page) => (
+            <>
+              {row !== null ? <_Footer row={row} done={done} /> : null}
+              <AsOfLine asOf={page.asOf} source={page.source} />
+            </>
+          ),
+        }}
+      />
+    </OrsaPage>
+  );
+}
+
+function _TitleBlock({
+  title,
+  row,
+  onPress,
+}: {
+  title: string;
+  row: ChatRow | null;
+  onPress: () => void;
+}): React.JSX.Element {
+  const l = L.of();
+  const { ht } = useOrsa();
+  return (
+    <Pressable
+      testID="chatHeader"
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.titleBlock}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={ht.bodyStrong}>
+        {title}
+      </Text>
+      {row !== null ? (
+        <View style={styles.hug}>
+          {ltr(
+            <Text numberOfLines={1} style={ht.caption}>
+              {`${row.customer.phone} · ${channelName(l, row.channel)}`}
+            </Text>,
+          )}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function _CardButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const l = L.of();
+  const { hc } = useOrsa();
+  return (
+    <Pressable
+      testID="customerCardBtn"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={l.chatNotes}
+      android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name="person-outline" size={24} color={hc.ink} />
+    </Pressable>
+  );
+}
+
+/** What the list row knew: the agent's state, and who marked the chat done. */
+function _Footer({ row, done }: { row: ChatRow; done: boolean }): React.JSX.Element {
+  const l = L.of();
+  const { hc, ht } = useOrsa();
+  const line = done ? l.chatMarkedDone : _handledLine(l, row);
+  return (
+    <View testID="chatFooter" style={styles.footer}>
+      {row.orsaStatus !== '' ? (
+        <Badge2
+          text={l.chatsInOrsa(orsaStatusWord(l, row.orsaStatus))}
+          tone={row.waitingMinutes !== null ? 'wait' : 'mute'}
+        />
+      ) : null}
+      {line !== null ? <Text style={[ht.caption, { color: hc.okInk }]}>{line}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap12: { height: 12 },
+  titleBlock: { minHeight: 48, justifyContent: 'center' },
+  hug: { alignSelf: 'flex-start', maxWidth: '100%' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,136 @@
+// The rules of a "needs you" card: its tone and icon by kind, which buttons its action codes
+// give, which ways it can be swiped, and how pins fill their lines.
+
+import { Ref, type NeedsYou } from '../../../api/models';
+import type { L } from '../../../l10n';
+import type { Tone } from '../../../theme/tokens';
+import type { IconName } from '../../widgets/icons';
+import type { SwipeAllowed } from './swipe';
+
+export function needsTone(kind: string): Tone {
+  switch (kind) {
+    case 'waiting_person':
+    case 'cod_confirm':
+      return 'wait';
+    case 'unhappy':
+    case 'channel_reauth':
+      return 'bad';
+    default:
+      return 'info';
+  }
+}
+
+export function kindIcon(kind: string): IconName {
+  switch (kind) {
+    case 'waiting_person':
+      return 'schedule';
+    case 'unhappy':
+      return 'warning-amber';
+    case 'unpaid_cart':
+      return 'shopping-cart';
+    case 'cod_confirm':
+      return 'inventory-2';
+    case 'channel_reauth':
+      return 'link-off';
+    default:
+      return 'checklist';
+  }
+}
+
+/** The action codes a card turns into buttons. */
+export type ButtonCode =
+  | 'open_whatsapp'
+  | 'open_chat'
+  | 'done'
+  | 'nudge'
+  | 'confirm_orders'
+  | 'open_list'
+  | 'reconnect';
+
+export interface CardButton {
+  readonly code: ButtonCode;
+  readonly label: string;
+}
+
+const _label: Record<ButtonCode, (l: L, item: NeedsYou) => string> = {
+  open_whatsapp: (l, item) => (item.phone != null ? l.homeReplyWhatsapp : l.homeOpenInOrsa),
+  open_chat: (l) => l.homeOpenChat,
+  done: (l) => l.homeDone,
+  nudge: (l) => l.homeSendReminder,
+  confirm_orders: (l) => l.homeConfirm,
+  open_list: (l) => l.homeSeeAll,
+  reconnect: (l) => l.homeReconnect,
+};
+
+function _isButtonCode(code: string): code is ButtonCode {
+  return Object.prototype.hasOwnProperty.call(_label, code);
+}
+
+export const maxButtons = 3;
+
+/** The known codes in the service's order, unknown ones skipped before the first three are kept. */
+export function cardButtons(l: L, item: NeedsYou): CardButton[] {
+  return item.actions
+    .filter(_isButtonCode)
+    .slice(0, maxButtons)
+    .map((code) => ({ code, label: _label[code](l, item) }));
+}
+
+/** The button's look: the first is filled on the queue's first card and tonal elsewhere. */
+export function buttonKind(index: number, firstCard: boolean): 'filled' | 'tonal' | 'outlined' {
+  if (index > 0) return 'outlined';
+  return firstCard ? 'filled' : 'tonal';
+}
+
+/** One row with a check on "Done" for one or two buttons; three, or large text, wrap. */
+export function buttonsWrap(count: number, stackGroups: boolean): boolean {
+  return count >= 3 || stackGroups;
+}
+
+/** Done swipes from start to end, remind from end to start. */
+export function swipeDirections(actions: readonly string[]): SwipeAllowed {
+  return { startToEnd: actions.includes('done'), endToStart: actions.includes('remind') };
+}
+
+export function canSwipe(actions: readonly string[]): boolean {
+  const a = swipeDirections(actions);
+  return a.startToEnd || a.endToStart;
+}
+
+/** Whether the card offers the more sheet (assign or remind). */
+export function hasMore(actions: readonly string[]): boolean {
+  return actions.includes('assign') || actions.includes('remind');
+}
+
+/** What the actions apply to: the item's ref, or the item itself. */
+export function itemRef(item: NeedsYou): Ref {
+  return item.ref ?? new Ref('item', item.id);
+}
+
+export type MoreChoice = 'assign' | 'remind' | 'openChat' | 'note';
+
+/** The rows of the more sheet, in order; "Add a note" always. */
+export function moreChoices(item: NeedsYou): MoreChoice[] {
+  const out: MoreChoice[] = [];
+  if (item.actions.includes('assign')) out.push('assign');
+  if (item.actions.includes('remind')) out.push('remind');
+  if (item.ref?.type === 'chat') out.push('openChat');
+  out.push('note');
+  return out;
+}
+
+/** Items split into lines of `perLine`; the last line is padded with nulls (empty cells). */
+export function gridLines<T>(items: readonly T[], perLine: number): (T | null)[][] {
+  const lines: (T | null)[][] = [];
+  for (let i = 0; i < items.length; i += perLine) {
+    const line: (T | null)[] = items.slice(i, i + perLine);
+    while (line.length < perLine) line.push(null);
+    lines.push(line);
+  }
+  return lines;
+}
+
+/** Morning: from 00:00 to 10:59 local time. */
+export function isMorning(now: Date): boolean {
+  return now.getHours() < 11;
+}

@@ -1,0 +1,36 @@
+import type { ApiException } from '../../../api/client';
+import type { L } from '../../../l10n';
+
+// How the sign-in screen writes numbers and turns service errors into its texts.
+
+/** "+20" and the national number without its leading 0, however the user typed it. */
+export function _e164(phoneText: string): string {
+  let digits = phoneText.replace(/\D/g, '');
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  if (digits.startsWith('20')) digits = digits.slice(2);
+  return `+20${digits}`;
+}
+
+/** "+20 10• ••• 4567": enough to recognise the number without showing it. */
+export function _masked(e164: string): string {
+  const digits = e164.replace(/\D/g, '');
+  if (digits.length < 6) return e164;
+  return `+20 ${digits.slice(2, 4)}• ••• ${digits.slice(-4)}`;
+}
+
+function _wait(e: ApiException): number {
+  return e.retryAfter ?? 60;
+}
+
+export function _sendCodeError(l: L, e: ApiException): string {
+  if (e.status === 404 || e.code === 'not_linked') return l.signInErrNotLinked;
+  if (e.status === 429) return l.signInErrTooMany(_wait(e));
+  if (e.code === 'validation') return l.signInErrCheckNumber;
+  return l.signInErrGeneric;
+}
+
+export function _verifyError(l: L, e: ApiException): string {
+  if (e.code === 'code_expired' || e.status === 410) return l.signInErrExpired;
+  if (e.status === 429) return l.signInErrTooMany(_wait(e));
+  return l.signInErrWrongCode;
+}

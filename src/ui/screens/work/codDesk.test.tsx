@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { answer, ScriptedTransport } from '../../../testing/scriptedTransport';
+import { closeAllOverlays } from '../../overlays';
+import { demoApp, flush, renderWork, scriptedApp } from '../../../testing/workRig';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
+
+const desk = { name: 'CodDesk' } as const;
+
+const count = () => within(screen.getByTestId('codCount'));
+
+describe('CodDeskScreen on the demo store', () => {
+  it('lists the waiting orders first with their buttons', async () => {
+    const { app } = await demoApp('store');
+    await renderWork(app, desk);
+    expect(screen.getByText('Order to confirm')).toBeTruthy();
+    expect(count().getByText('2 / 2')).toBeTruthy();
+    const first = within(screen.getByTestId('codCard_o_10458'));
+    expect(first.getByText('EGP 2,340')).toBeTruthy();
+    expect(first.getByTestId('codConfirm_0')).toBeTruthy();
+    expect(within(screen.getByTestId('codCard_o_10461')).getByTestId('codConfirm_1')).toBeTruthy();
+    // A paid order is not the desk's business.
+    expect(screen.queryByTestId('codCard_o_10457')).toBeNull();
+  });
+
+  it('confirming needs no dialog, dims the order, and Undo puts it back first', async () => {
+    const { app } = await demoApp('store');
+    await renderWork(app, desk);
+    fireEvent.press(screen.getByTestId('codConfirm_0'));
+    await flush();
+    expect(screen.queryByTestId('dlgOk')).toBeNull();
+    expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
+    expect(count().getByText('1 / 2')).toBeTruthy();
+    const dimmed = within(screen.getByTestId('codCard_o_10458'));
+    expect(dimmed.getByText('Done in the app by Youssef, 10:30')).toBeTruthy();
+    expect(dimmed.queryByTestId('codConfirm_0')).toBeNull();
+    // The next order takes index 0.
+    expect(within(screen.getByTestId('codCard_o_10461')).getByTestId('codConfirm_0')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Undo'));
+    await flush();
+    expect(count().getByText('2 / 2')).toBeTruthy();
+    expect(within(screen.getByTestId('codCard_o_10458')).getByTestId('codConfirm_0')).toBeTruthy();
+  });
+
+  it('cancelling asks first with the danger button', async () => {
+    const { app } = await demoApp('store');
+    await renderWork(app, desk);
+    fireEvent.press(screen.getByTestId('codCancel_1'));
+    await flush();
+    expect(screen.getAllByText('Cancel order').length).toBeGreaterThan(1);
+    expect(screen.getAllByText('#10461 · Reem A.').length).toBe(2);
+    fireEvent.press(screen.getByTestId('dlgCancel'));
+    await flush();
+    expect(count().getByText('2 / 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('codCancel_1'));
+    await flush();
+    fireEvent.press(screen.getByTestId('dlgOk'));
+    await flush();
+    expect(count().getByText('1 / 2')).toBeTruthy();
+    expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
+  });
+
+  it('calling a masked number explains where numbers are shown', async () => {
+    const { app } = await demoApp('store');
+    await renderWork(app, desk);
+    fireEvent.press(screen.getByTestId('codCall_0'));
+    await flush();
+    expect(
+      screen.getByText('Number hidden. The owner can show numbers in Settings.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('CodDeskScreen on scripted answers', () => {
+  function serve(items: unknown[], marks: 'ok' | 'fail' = 'ok') {
+    return new ScriptedTransport((req) => {
+      if (req.path === '/work') {
+        return answer(200, { items, as_of: '2026-05-14T10:30:00', source: 'demo' });
+      }
+      if (req.path === '/marks') {
+        return marks === 'ok' ? answer(200, { id: 'mk_1', kind: 'handled' }) : answer(500, null);
+      }
+      return answer(404, null);
+    });
+  }
+
+  const cod = (id: string, over: Record<string, unknown> = {}) => ({
+    id,
+    kind: 'orders',
+    title: `#${id}`,
+    orsa_status: 'open',
+    payment: 'cod',
+    ...over,
+  });
+
+  it('with no cash-on-delivery orders reads 0 / 0 and nothing open', async () => {
+    const t = serve([{ id: 'p', kind: 'orders', title: '#p', payment: 'paid' }]);
+    await renderWork(scriptedApp(t, 'store'), desk);
+    expect(count().getByText('0 / 0')).toBeTruthy();
+    expect(screen.getByText('Nothing open here.')).toBeTruthy();
+    expect(t.to('/work')[0]?.query).toEqual({ kind: 'orders', state: 'all' });
+  });
+
+  it.each([
+    ['en', 'EGP 1,234'],
+    ['ar', '1,234 جنيه'],
+  ] as const)('in %s an amount shows whole pounds only: %s', async (locale, text) => {
+    const t = serve([cod('a', { money: { amount_piastres: 123499 } })]);
+    await renderWork(scriptedApp(t, 'store', locale), desk);
+    expect(within(screen.getByTestId('codCard_a')).getByText(text)).toBeTruthy();
+  });
+
+  it('a decided order without a handled record reads "confirmed"', async () => {
+    const t = serve([cod('a', { orsa_status: 'confirmed' }), cod('b')]);
+    await renderWork(scriptedApp(t, 'store'), desk);
+    expect(count().getByText('1 / 2')).toBeTruthy();
+    expect(within(screen.getByTestId('codCard_a')).getByText('confirmed')).toBeTruthy();
+  });
+
+  it('sends the decision as a handled mark on the order', async () => {
+    const t = serve([cod('a')]);
+    await renderWork(scriptedApp(t, 'store'), desk);
+    fireEvent.press(screen.getByTestId('codConfirm_0'));
+    await flush();
+    expect(t.to('/marks')[0]?.body).toEqual({
+      ref: { type: 'order', id: 'a' },
+      kind: 'handled',
+      value: 'confirmed',
+    });
+    // Not the demo: nothing to say about sending.
+    expect(screen.getByText('Marked done.')).toBeTruthy();
+  });
+
+  it('a failed decision shows the generic toast and keeps the list', async () => {
+    const t = serve([cod('a')], 'fail');
+    await renderWork(scriptedApp(t, 'store'), desk);
+    fireEvent.press(screen.getByTestId('codConfirm_0'));
+    await flush();
+    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(screen.getByTestId('codConfirm_0')).toBeTruthy();
+  });
+});

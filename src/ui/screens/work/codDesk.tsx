@@ -1,0 +1,219 @@
+// The cash-on-delivery desk: every order paid on delivery, the ones waiting for a decision
+// first (confirm, call, cancel), the decided ones dimmed below.
+
+import React, { useCallback, useRef } from 'react';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
+
+import { Ref, type ListPage, type Mark, type WorkItem } from '../../../api/models';
+import { L } from '../../../l10n';
+import { useOrsa } from '../../../theme/theme';
+import { tabularNums } from '../../../theme/tokens';
+import { Actions2, useActionContext } from '../../actions';
+import { fmtInt, fmtMoney, ltr } from '../../format';
+import { confirmDialog, toastTo } from '../../overlays';
+import { AsOfLine, Badge2, EmptyState, HButton, OrsaCard } from '../../widgets/common';
+import { DataView, type DataViewHandle } from '../../widgets/dataView';
+import { OrsaPage } from '../../widgets/page';
+import { markedDone, useWorkContext, type WorkContext } from './context';
+import { codSplit, doneLine } from './rules';
+
+type _Row =
+  | { readonly pending: true; readonly item: WorkItem; readonly index: number }
+  | { readonly pending: false; readonly item: WorkItem };
+
+function _rows(page: ListPage<WorkItem>): _Row[] {
+  const { pending, others } = codSplit(page.items);
+  return [
+    ...pending.map((item, index): _Row => ({ pending: true, item, index })),
+    ...others.map((item): _Row => ({ pending: false, item })),
+  ];
+}
+
+export function CodDeskScreen(): React.JSX.Element {
+  const l = L.of();
+  const { ht } = useOrsa();
+  const view = useRef<DataViewHandle>(null);
+  const reload = useCallback(
+    (): Promise<void> => view.current?.reload({ silent: true }) ?? Promise.resolve(),
+    [],
+  );
+
+  return (
+    <OrsaPage title={l.workOrderToConfirm} askContext={{ screen: 'cod' }}>
+      <DataView<ListPage<WorkItem>, _Row>
+        ref={view}
+        testID="codDesk"
+        load={(api) => api.work('orders', 'all')}
+        every={120_000}
+        builder={(page) => {
+          const { pending, others } = codSplit(page.items);
+          const all = pending.length + others.length;
+          return (
+            <>
+              <View
+                style={{
+                  paddingTop: 8,
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  gap: 12,
+                }}
+              >
+                <Text accessibilityRole="header" style={[ht.section, { flexShrink: 1 }]}>
+                  {l.workCod}
+                </Text>
+                <View testID="codCount">
+                  <Badge2 text={`${fmtInt(pending.length)} / ${fmtInt(all)}`} tone="wait" />
+                </View>
+              </View>
+              {pending.length === 0 ? (
+                <EmptyState icon="check" tone="ok" title={l.workNothingOpen} />
+              ) : null}
+            </>
+          );
+        }}
+        list={{
+          items: _rows,
+          keyOf: (row) => row.item.id,
+          renderItem: (row) => (
+            <View style={{ marginTop: 12 }}>
+              {row.pending ? (
+                <_PendingCard item={row.item} index={row.index} reload={reload} />
+              ) : (
+                <_DecidedCard item={row.item} />
+              )}
+            </View>
+          ),
+          footer: (page) => <AsOfLine asOf={page.asOf} source={page.source} />,
+        }}
+      />
+    </OrsaPage>
+  );
+}
+
+function _PendingCard({
+  item,
+  index,
+  reload,
+}: {
+  item: WorkItem;
+  index: number;
+  reload: () => Promise<void>;
+}): React.JSX.Element {
+  const { ht } = useOrsa();
+  const l = L.of();
+  const ctx = useWorkContext();
+  const actx = useActionContext();
+  const phone = item.customer?.phone ?? '';
+
+  const cancel = async (): Promise<void> => {
+    const ok = await confirmDialog(l.codCancelOrder, l.codCancelOrder, {
+      body: item.title,
+      danger: true,
+    });
+    if (ok && ctx.mounted()) await _mark(ctx, item, 'cancelled', reload);
+  };
+
+  return (
+    <OrsaCard testID={`codCard_${item.id}`}>
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          columnGap: 12,
+        }}
+      >
+        <Text style={[ht.bodyStrong, { flexShrink: 1 }]}>{item.title}</Text>
+        {item.money !== null
+          ? ltr(<Text style={[ht.title, tabularNums]}>{fmtMoney(l, item.money)}</Text>)
+          : null}
+      </View>
+      <View style={{ alignItems: 'flex-start' }}>
+        {ltr(<Text style={ht.caption}>{phone}</Text>)}
+      </View>
+      <View style={{ marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        <HButton
+          testID={`codConfirm_${index}`}
+          label={l.workConfirm}
+          kind={index === 0 ? 'filled' : 'tonal'}
+          onPress={() => void _mark(ctx, item, 'confirmed', reload)}
+        />
+        <HButton
+          testID={`codCall_${index}`}
+          label={l.codCall}
+          kind="outlined"
+          icon="phone"
+          onPress={() => void Actions2.call(actx, phone === '' ? null : phone)}
+        />
+        <HButton
+          testID={`codCancel_${index}`}
+          label={l.codCancelOrder}
+          kind="danger"
+          onPress={() => void cancel()}
+        />
+      </View>
+    </OrsaCard>
+  );
+}
+
+function _DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
+  const { ht } = useOrsa();
+  const l = L.of();
+  return (
+    <View style={{ opacity: 0.75 }}>
+      <OrsaCard testID={`codCard_${item.id}`}>
+        <View
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
+          <Text style={[ht.bodyStrong, { flexShrink: 1 }]}>{item.title}</Text>
+          <Badge2
+            text={item.handled === null ? l.codConfirmed : doneLine(l, item.handled)}
+            tone="ok"
+          />
+        </View>
+      </OrsaCard>
+    </View>
+  );
+}
+
+/** Records the desk's decision on one order, with an undo that puts it back. */
+export async function _mark(
+  ctx: WorkContext,
+  item: WorkItem,
+  value: 'confirmed' | 'cancelled',
+  reload: () => Promise<void>,
+): Promise<void> {
+  const { l, toasts } = ctx;
+  let mark: Mark;
+  try {
+    mark = await ctx.api.mark(new Ref('order', item.id), 'handled', value);
+    await reload();
+  } catch {
+    if (ctx.mounted()) toastTo(toasts, l.errGeneric);
+    return;
+  }
+  if (!ctx.mounted()) return;
+  toastTo(toasts, markedDone(ctx), {
+    action: l.codUndo,
+    seconds: 10,
+    onAction: () => {
+      void (async () => {
+        try {
+          await ctx.api.unmark(mark.id);
+        } catch {
+          return;
+        }
+        await reload();
+      })();
+    },
+  });
+}

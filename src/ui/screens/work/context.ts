@@ -1,0 +1,74 @@
+// What the work screens' own actions need from the view that started them, and a way to
+// hear when a pushed screen has been closed again.
+
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { OrsaApi } from '../../../api/client';
+import type { L } from '../../../l10n';
+import { useActionContext } from '../../actions';
+import type { ToastHost } from '../../overlays';
+
+/** The service operations the work screens call themselves. */
+export type WorkApi = Pick<OrsaApi, 'bulkDone' | 'mark' | 'unmark'>;
+
+/** Texts and toast host are taken when an action starts, before its first wait. */
+export interface WorkContext {
+  readonly api: WorkApi;
+  readonly l: L;
+  readonly toasts: ToastHost;
+  /** Whether the starting view is still on screen. */
+  mounted(): boolean;
+  readonly isDemo: boolean;
+}
+
+export function useWorkContext(): WorkContext {
+  // The item actions' context carries all of it, kept current in the same way.
+  return useActionContext();
+}
+
+interface _Listening {
+  addListener(event: 'focus' | 'blur', cb: () => void): () => void;
+}
+
+/**
+ * Runs `go` (which pushes a screen) and calls `after` once this screen is shown again:
+ * the first focus that follows a blur. Forgotten when the calling view goes away.
+ */
+export function usePushThen(): (go: () => void, after: () => void) => void {
+  const nav = useNavigation() as unknown as _Listening;
+  const subs = useRef(new Set<() => void>());
+  useEffect(() => {
+    const all = subs.current;
+    return () => {
+      for (const off of [...all]) off();
+      all.clear();
+    };
+  }, []);
+  return useCallback(
+    (go, after) => {
+      let left = false;
+      const offBlur = nav.addListener('blur', () => {
+        left = true;
+      });
+      const offFocus = nav.addListener('focus', () => {
+        if (!left) return;
+        stop();
+        after();
+      });
+      const stop = (): void => {
+        offBlur();
+        offFocus();
+        subs.current.delete(stop);
+      };
+      subs.current.add(stop);
+      go();
+    },
+    [nav],
+  );
+}
+
+/** "Marked done.", and in the demo that nothing went out. */
+export function markedDone(ctx: Pick<WorkContext, 'l' | 'isDemo'>): string {
+  return ctx.isDemo ? `${ctx.l.wdMarkedDone} ${ctx.l.wdDemoNothingSent}` : ctx.l.wdMarkedDone;
+}

@@ -1,0 +1,203 @@
+// One work item: status, money, who has it, what happened to it, and the buttons to act on it.
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useRef } from 'react';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
+
+import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../../api/models';
+import { L } from '../../../l10n';
+import { useOrsa } from '../../../theme/theme';
+import { tabularNums } from '../../../theme/tokens';
+import { Actions2, useActionContext } from '../../actions';
+import { fmtDate, fmtMoney, fmtTime, ltr } from '../../format';
+import { useNav, type RootStackParamList } from '../../navigation';
+import { confirmDialog, toastTo } from '../../overlays';
+import { GroupHeader, HButton, type IconName } from '../../widgets/common';
+import { DataView, type DataViewHandle } from '../../widgets/dataView';
+import { OrsaPage } from '../../widgets/page';
+import { BadgeRow } from './card';
+import { markedDone, useWorkContext, type WorkContext } from './context';
+import { detailBadges, detailButtons, doneLine, refFor, type DetailButtonKey } from './rules';
+
+export { CodDeskScreen, _mark } from './codDesk';
+
+type _Props = NativeStackScreenProps<RootStackParamList, 'WorkDetail'>;
+
+export function WorkDetailScreen({ route }: _Props): React.JSX.Element {
+  const { kind, id, title } = route.params;
+  const l = L.of();
+  const view = useRef<DataViewHandle>(null);
+  const reload = useCallback(
+    (): Promise<void> => view.current?.reload({ silent: true }) ?? Promise.resolve(),
+    [],
+  );
+  const ref = refFor(kind, id);
+
+  return (
+    <OrsaPage title={title} askContext={{ screen: 'work', ref, label: l.wdAboutThis }}>
+      <DataView<WorkDetail, WorkEvent>
+        ref={view}
+        testID="workDetail"
+        load={(api) => api.workDetail(kind, id)}
+        every={120_000}
+        builder={(item) => <_DetailHead item={item} itemRef={ref} reload={reload} />}
+        list={{
+          items: (item) => item.events,
+          keyOf: (ev, i) => `${i}:${ev.text}`,
+          renderItem: (ev) => <_EventRow event={ev} />,
+        }}
+      />
+    </OrsaPage>
+  );
+}
+
+function _DetailHead({
+  item,
+  itemRef,
+  reload,
+}: {
+  item: WorkDetail;
+  itemRef: Ref;
+  reload: () => Promise<void>;
+}): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const l = L.of();
+  const nav = useNav();
+  const ctx = useWorkContext();
+  const actx = useActionContext();
+  const changed = (): void => void reload();
+
+  const run = (key: DetailButtonKey): void => {
+    switch (key) {
+      case 'wdConfirm':
+        void _confirmOrder(ctx, item, reload);
+        return;
+      case 'wdNudge':
+        void Actions2.nudge(actx, item.id, item.money, _customerName(item), changed);
+        return;
+      case 'wdDone':
+        void Actions2.done(actx, itemRef, changed);
+        return;
+      case 'wdAssign':
+        void Actions2.assign(actx, itemRef, changed);
+        return;
+      case 'wdRemind':
+        void Actions2.remind(actx, itemRef, changed, item.title);
+        return;
+      case 'wdNote':
+        void Actions2.note(actx, itemRef, changed);
+        return;
+      case 'wdChat':
+        if (item.chatId !== null) {
+          nav.navigate('Chat', { id: item.chatId, title: _customerName(item) });
+        }
+        return;
+    }
+  };
+
+  return (
+    <View style={{ paddingTop: 8 }}>
+      <Text style={ht.section}>{item.title}</Text>
+      {item.money !== null ? (
+        <View style={{ alignItems: 'flex-start' }}>
+          {ltr(<Text style={[ht.figure, tabularNums]}>{fmtMoney(l, item.money)}</Text>)}
+        </View>
+      ) : null}
+      <BadgeRow badges={detailBadges(l, item)} />
+      {item.handled !== null ? (
+        <Text style={[ht.caption, { color: hc.okInk, marginTop: 8 }]}>
+          {doneLine(l, item.handled)}
+        </Text>
+      ) : null}
+      <Text style={[ht.caption, { marginTop: item.handled !== null ? 0 : 8 }]}>
+        {l.wdNotClosed}
+      </Text>
+      <View style={{ marginTop: 16, gap: 8 }}>
+        {detailButtons(item, item.chatId).map((b) => (
+          <HButton
+            key={b.key}
+            testID={b.key}
+            label={_labels[b.key](l)}
+            kind={b.kind}
+            icon={_icons[b.key]}
+            tall
+            expand
+            onPress={() => run(b.key)}
+          />
+        ))}
+      </View>
+      <GroupHeader text={l.workTitle} />
+    </View>
+  );
+}
+
+const _labels: Record<DetailButtonKey, (l: L) => string> = {
+  wdConfirm: (l) => l.workConfirm,
+  wdNudge: (l) => l.wdSendReminder,
+  wdDone: (l) => l.wdDone,
+  wdAssign: (l) => l.wdAssign,
+  wdRemind: (l) => l.wdRemindMe,
+  wdNote: (l) => l.wdAddNote,
+  wdChat: (l) => l.wdOpenChat,
+};
+
+const _icons: Record<DetailButtonKey, IconName | undefined> = {
+  wdConfirm: undefined,
+  wdNudge: undefined,
+  wdDone: 'check',
+  wdAssign: 'person-add-alt',
+  wdRemind: 'schedule',
+  wdNote: 'edit-note',
+  wdChat: 'chat-bubble-outline',
+};
+
+function _customerName(item: WorkItem): string {
+  const name = item.customer?.name ?? '';
+  return name !== '' ? name : item.title;
+}
+
+/** When something happened: "d MMM HH:mm" with Latin digits, in the current language. */
+export function _eventWhen(at: Date | null, lang: string): string {
+  return at === null ? '' : `${fmtDate(at, lang)} ${fmtTime(at)}`;
+}
+
+function _EventRow({ event }: { event: WorkEvent }): React.JSX.Element {
+  const { hc, ht } = useOrsa();
+  const l = L.of();
+  return (
+    <View
+      style={{
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        paddingVertical: 8,
+        borderBottomWidth: 1,
+        borderBottomColor: hc.line,
+      }}
+    >
+      <Text style={[ht.body, { flex: 1 }]}>{event.text}</Text>
+      {ltr(<Text style={ht.caption}>{_eventWhen(event.at, l.locale)}</Text>)}
+    </View>
+  );
+}
+
+/** Confirms a cash-on-delivery order from its detail; nothing to undo here. */
+export async function _confirmOrder(
+  ctx: WorkContext,
+  item: WorkItem,
+  reload: () => Promise<void>,
+): Promise<void> {
+  const { l, toasts } = ctx;
+  const ok = await confirmDialog(l.workConfirm, l.workConfirm, { body: item.title });
+  if (!ok || !ctx.mounted()) return;
+  try {
+    await ctx.api.mark(new Ref('order', item.id), 'handled', 'confirmed');
+  } catch {
+    if (ctx.mounted()) toastTo(toasts, l.errGeneric);
+    return;
+  }
+  if (ctx.mounted()) toastTo(toasts, markedDone(ctx));
+  void reload();
+}
