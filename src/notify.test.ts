@@ -1,5 +1,5 @@
 import { Notify } from './notify';
-import type { NotifyPlatform, PushMessage, PushPermission } from './notifyPlatform';
+import type { AlertPermission, NotifyPlatform, PushMessage, PushPermission } from './notifyPlatform';
 import { notifyPlatform as webPlatform } from './notifyPlatform.web';
 
 const now = new Date('2025-03-04T10:00:00.000Z');
@@ -12,12 +12,15 @@ class Phone implements NotifyPlatform {
   cancelled: number[] = [];
   deliver: (m: PushMessage) => void = () => {};
   tokenListeners: ((token: string) => void)[] = [];
+  asked = 0;
+  settingsOpened = 0;
 
   constructor(
     private readonly opts: {
       localFails?: boolean;
       pushFails?: boolean;
       localAllowed?: boolean | null;
+      alerts?: AlertPermission;
       pushPermission?: PushPermission;
       token?: string | null;
     } = {},
@@ -31,7 +34,12 @@ class Phone implements NotifyPlatform {
     schedule: async (id: number, title: string, body: string, at: Date) =>
       void this.scheduled.push({ id, title, body, at }),
     cancel: async (id: number) => void this.cancelled.push(id),
-    requestPermission: async () => this.opts.localAllowed ?? null,
+    requestPermission: async () => {
+      this.asked += 1;
+      return this.opts.localAllowed ?? null;
+    },
+    permission: async () => this.opts.alerts ?? 'undetermined',
+    openSettings: async () => void (this.settingsOpened += 1),
   };
 
   push = {
@@ -191,5 +199,36 @@ describe('Notify.enablePush', () => {
     };
     await expect(Notify.enablePush(api)).resolves.toBe(true);
     expect(lines()).toEqual(['push permission: Error: no token']);
+  });
+});
+
+describe('Notify.remindersAllowed', () => {
+  it.each<[string, AlertPermission, boolean | null, boolean, number]>([
+    ['allowed before', 'granted', null, true, 0],
+    ['refused before', 'denied', true, false, 0],
+    ['never asked, then allowed', 'undetermined', true, true, 1],
+    ['never asked, then refused', 'undetermined', false, false, 1],
+    ['never asked, no answer', 'undetermined', null, false, 1],
+  ])('%s', async (_name, alerts, answer, allowed, asked) => {
+    const phone = new Phone({ alerts, localAllowed: answer });
+    await start(phone);
+    await expect(Notify.remindersAllowed()).resolves.toBe(allowed);
+    expect(phone.asked).toBe(asked);
+  });
+
+  it('asks nothing without local notifications and lets the reminder go on', async () => {
+    const phone = new Phone({ localFails: true, alerts: 'denied' });
+    await start(phone);
+    await expect(Notify.remindersAllowed()).resolves.toBe(true);
+    expect(phone.asked).toBe(0);
+  });
+
+  it('opens the phone settings, and fails quietly on the web', async () => {
+    const phone = new Phone();
+    await start(phone);
+    await Notify.openAlertSettings();
+    expect(phone.settingsOpened).toBe(1);
+    await start(webPlatform);
+    await expect(Notify.openAlertSettings()).resolves.toBeUndefined();
   });
 });

@@ -100,6 +100,30 @@ export const Notify = {
     }
   },
 
+  /**
+   * Whether a reminder will ring: asks the phone when the person was never asked, and is false
+   * once alerts are refused. Without local notifications there is nothing to ask.
+   */
+  async remindersAllowed(): Promise<boolean> {
+    if (!_s.localOn) return true;
+    const { local } = _s.platform;
+    try {
+      const now = await local.permission();
+      if (now !== 'undetermined') return now === 'granted';
+      return (await local.requestPermission()) === true;
+    } catch {
+      return true;
+    }
+  },
+
+  async openAlertSettings(): Promise<void> {
+    try {
+      await _s.platform.local.openSettings();
+    } catch {
+      // No settings page to open: the toast's text already says where to go.
+    }
+  },
+
   async enablePush(api: DeviceRegistrar): Promise<boolean> {
     let allowed = false;
     if (_s.localOn) {

@@ -1,4 +1,5 @@
 import type * as ExpoNotifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import type { NotifyPlatform, PushConfig, PushMessage, PushPermission } from './notifyPlatform';
 
@@ -83,6 +84,16 @@ export const notifyPlatform: NotifyPlatform = {
       const N = _n();
       const answer = await N.requestPermissionsAsync();
       return typeof answer?.granted === 'boolean' ? answer.granted : null;
+    },
+
+    async permission() {
+      const N = _n();
+      const { status } = await N.getPermissionsAsync();
+      return status === 'granted' || status === 'denied' ? status : 'undetermined';
+    },
+
+    async openSettings() {
+      await Linking.openSettings();
     },
   },
 

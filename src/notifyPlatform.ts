@@ -20,7 +20,14 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   /** Asks to post notifications; null when the platform gave no answer. */
   requestPermission(): Promise<boolean | null>;
+  /** Whether the app may post notifications, without asking. */
+  permission(): Promise<AlertPermission>;
+  /** Opens the phone's settings page of the app, where alerts are turned on. */
+  openSettings(): Promise<void>;
 }
+
+/** "undetermined" until the person has been asked. */
+export type AlertPermission = 'granted' | 'denied' | 'undetermined';
 
 export interface PushConfig {
   readonly apiKey: string;

@@ -11,6 +11,8 @@ export const notifyPlatform: NotifyPlatform = {
     schedule: absent,
     cancel: absent,
     requestPermission: absent,
+    permission: absent,
+    openSettings: absent,
   },
   push: {
     init: absent,

@@ -37,6 +37,8 @@ export interface ActionsTexts {
   actNumberHidden: string;
   actNumberHiddenHint: string;
   actPickTimeOk: string;
+  actAlertsOff: string;
+  actOpenSettings: string;
 }
 
 export const actionsEn: ActionsTexts = {
@@ -77,6 +79,8 @@ export const actionsEn: ActionsTexts = {
   actNumberHidden: 'Number hidden',
   actNumberHiddenHint: 'The owner can show numbers in Settings.',
   actPickTimeOk: 'OK',
+  actAlertsOff: "Alerts are off for Orsa. Turn them on in the phone's settings.",
+  actOpenSettings: 'Open settings',
 };
 
 export const actionsAr: ActionsTexts = {
@@ -117,4 +121,6 @@ export const actionsAr: ActionsTexts = {
   actNumberHidden: 'الرقم مخفي',
   actNumberHiddenHint: 'صاحب الشغل يقدر يظهر الأرقام من الإعدادات.',
   actPickTimeOk: 'تمام',
+  actAlertsOff: 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.',
+  actOpenSettings: 'افتح الإعدادات',
 };

@@ -31,6 +31,9 @@ class Rig {
   mounted = true;
   settingsOpened = 0;
   picked: ClockTime | null = null;
+  alertsAllowed = true;
+  alertsAsked = 0;
+  alertSettingsOpened = 0;
   pickerAskedWith: ClockTime | null = null;
 
   private _answer(req: SentRequest): RawResponse | Promise<RawResponse> {
@@ -84,6 +87,13 @@ class Rig {
         },
         cancel: async (id) => {
           this.scheduled.delete(id);
+        },
+        remindersAllowed: async () => {
+          this.alertsAsked += 1;
+          return this.alertsAllowed;
+        },
+        openAlertSettings: async () => {
+          this.alertSettingsOpened += 1;
         },
       },
       ...over,
@@ -233,6 +243,35 @@ describe('remind', () => {
     expect(rig.scheduled.size).toBe(0);
     expect(rig.changed).toBe(0);
     expect(toastText()).toBe('Something went wrong. Try again.');
+  });
+
+  it('asks about alerts only once a time is chosen', async () => {
+    const run = await start(() => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'));
+    expect(rig.alertsAsked).toBe(0);
+    await press('sheetScrim');
+    await run.done();
+    expect(rig.alertsAsked).toBe(0);
+  });
+
+  it.each([
+    ['en', "Alerts are off for Orsa. Turn them on in the phone's settings.", 'Open settings'],
+    ['ar', 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.', 'افتح الإعدادات'],
+  ] as const)('with alerts refused (%s) it says so and opens the phone settings', async (lang, text, button) => {
+    rig.alertsAllowed = false;
+    const run = await start(() =>
+      Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
+    );
+    await press('remind1h');
+    await run.done();
+    expect(rig.alertsAsked).toBe(1);
+    // Recorded and scheduled all the same: it rings if alerts are on again before its time.
+    expect(rig.sent('POST', '/marks')).toHaveLength(1);
+    expect(rig.scheduled.size).toBe(1);
+    expect(toastText()).toBe(text);
+    expect(screen.getByText(button)).toBeTruthy();
+    await press('toastAction');
+    expect(rig.alertSettingsOpened).toBe(1);
+    expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(0);
   });
 });
 

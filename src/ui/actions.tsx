@@ -31,6 +31,9 @@ export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge'
 export interface Reminders {
   scheduleReminder(id: number, text: string, time: Date): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Asks for alerts when never asked; false when they are refused. */
+  remindersAllowed(): Promise<boolean>;
+  openAlertSettings(): Promise<void>;
 }
 
 /**
@@ -67,6 +70,8 @@ export class Actions2 {
       <RemindSheet l={l} now={now} choices={choices} pickTime={ctx.pickTime} />
     ));
     if (at == null || !ctx.mounted()) return;
+    // Android 13 and later drop notifications silently until the person allows them.
+    const allowed = await ctx.reminders.remindersAllowed();
     let mark: Mark;
     try {
       mark = await ctx.api.mark(ref, 'remind', undefined, at);
@@ -75,8 +80,16 @@ export class Actions2 {
       return;
     }
     const id = reminderId(mark.id);
+    // Scheduled even when refused: it rings if alerts are turned on before its time.
     await ctx.reminders.scheduleReminder(id, text, at);
     onChanged();
+    if (!allowed) {
+      toastTo(m, l.actAlertsOff, {
+        action: l.actOpenSettings,
+        onAction: () => void ctx.reminders.openAlertSettings(),
+      });
+      return;
+    }
     toastTo(m, l.actRemindSet(fmtTime(at)), {
       action: l.actUndo,
       onAction: () => void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id)),
