@@ -316,6 +316,7 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
           ListFooterComponent={list.footer ? <>{list.footer(data, retry)}</> : null}
           refreshControl={refresh}
           alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={[padding, styles.grow]}
         />
       );
@@ -361,6 +362,7 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
       testID={testID}
       refreshControl={refresh}
       alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={[padding, styles.grow]}
     >
       {header}

@@ -1,8 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { LProvider } from '../../l10n';
+import { keepOffset, KeyboardKeepEnd } from './keyboardKeep';
 import { OrsaPage, PageList } from './page';
 
 function bottomPadding(): number | undefined {
@@ -38,5 +47,81 @@ describe('OrsaPage bottom room', () => {
     );
     expect(bottomPadding()).toBe(padding);
     expect(screen.queryAllByTestId('askPill')).toHaveLength(ask ? 1 : 0);
+  });
+});
+
+describe('OrsaPage with the keyboard up', () => {
+  function Form() {
+    return (
+      <OrsaPage title="Delete my account">
+        <PageList testID="list">
+          <Text>Why</Text>
+          <TextInput testID="field" />
+          <Text>Delete</Text>
+          <KeyboardKeepEnd />
+          <Text>More below</Text>
+        </PageList>
+      </OrsaPage>
+    );
+  }
+  const show = () =>
+    render(
+      <LProvider locale="en">
+        <Form />
+      </LProvider>,
+    );
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { height } } });
+
+  let keyboardUp: jest.SpyInstance;
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    keyboardUp = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    jest.spyOn(ScrollView.prototype as never, 'getInnerViewRef').mockReturnValue({} as never);
+    // The field's top at 300 and the end of its button at 420 in the list's content.
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+      measureLayout: (_to: unknown, done: (x: number, y: number) => void) => done(0, 300),
+    } as never);
+    jest
+      .spyOn(View.prototype as never, 'measureLayout')
+      .mockImplementation(((_to: unknown, done: (x: number, y: number) => void) =>
+        done(0, 420)) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('pads itself above the keyboard on Android, where the window keeps its height', () => {
+    show();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+  });
+
+  it('lets the first tap in the list act while the keyboard is up', () => {
+    show();
+    expect(screen.getByTestId('list').props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  it('scrolls the focused field and its button into the room the keyboard leaves', () => {
+    show();
+    layout(700);
+    layout(400);
+    expect(scrollTo).toHaveBeenCalledWith({ y: keepOffset(300, 420, 400), animated: true });
+    expect(keepOffset(300, 420, 400)).toBe(36);
+  });
+
+  it('leaves the list where it is when it shrinks without the keyboard', () => {
+    keyboardUp.mockReturnValue(false);
+    show();
+    layout(700);
+    layout(400);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['room for both: the button ends 16 above the keyboard', 300, 420, 400, 36],
+    ['both already in view near the top', 20, 140, 400, 0],
+    ['too little room: the field stays at the top', 300, 700, 200, 300],
+  ])('%s', (_name, top, bottom, height, offset) => {
+    expect(keepOffset(top, bottom, height)).toBe(offset);
   });
 });

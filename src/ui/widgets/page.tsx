@@ -13,6 +13,7 @@ import type { Ref } from '../../api/models';
 import { useOrsa } from '../../theme/theme';
 import { showOrsaSheet } from '../overlays';
 import { AskPill, TopBar } from './common';
+import { KeyboardKeepScope, useKeyboardKeep } from './keyboardKeep';
 
 /** What Ask is about: the screen's name, and optionally the item and its chip label. */
 export interface AskContext {
@@ -125,7 +126,7 @@ export function OrsaPage({
   actions,
   close = false,
 }: OrsaPageProps): React.JSX.Element {
-  const { hc, pad, isMedium, isIOS } = useOrsa();
+  const { hc, pad, isMedium } = useOrsa();
   const insets = useSafeAreaInsets();
   const ask = useOpenAsk();
   const hasBar = bottomBar != null;
@@ -134,7 +135,8 @@ export function OrsaPage({
 
   return (
     <View style={[styles.page, { backgroundColor: hc.bg, paddingTop: insets.top }]}>
-      <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
+      {/* Android leaves an edge-to-edge window its full height under the keyboard: pad it here. */}
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
         <View style={[styles.page, isMedium && styles.limited]}>
           <TopBar title={title} titleView={titleView} actions={actions} close={close} />
           <BottomRoom room={extra}>
@@ -182,7 +184,10 @@ export function OrsaPage({
 
 // --- PageList ---
 
-/** A padded scrolling column whose end clears the floating pill and the system inset. */
+/**
+ * A padded scrolling column whose end clears the floating pill and the system inset; taps act
+ * at once with the keyboard up, and a `KeepAboveKeyboard` inside stays in view above it.
+ */
 export function PageList({
   children,
   testID,
@@ -192,9 +197,13 @@ export function PageList({
 }): React.JSX.Element {
   const { pad } = useOrsa();
   const room = BottomRoom.of();
+  const keep = useKeyboardKeep();
   return (
     <ScrollView
+      ref={keep.scroll}
       testID={testID}
+      onLayout={keep.onLayout}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
         paddingStart: pad,
         paddingEnd: pad,
@@ -202,7 +211,7 @@ export function PageList({
         paddingBottom: room + 24,
       }}
     >
-      {children}
+      <KeyboardKeepScope keep={keep}>{children}</KeyboardKeepScope>
     </ScrollView>
   );
 }

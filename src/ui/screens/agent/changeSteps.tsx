@@ -9,6 +9,7 @@ import { L } from '../../../l10n';
 import { DirectionBox } from '../../../theme/direction';
 import { useOrsa } from '../../../theme/theme';
 import { HBanner, HButton, OrsaCard, SkeletonCards } from '../../widgets/common';
+import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { Text } from '../../widgets/text';
 import { Segmented } from '../../widgets/segmented';
 import { startAlign } from '../../widgets/textAlign';
@@ -88,6 +89,7 @@ export function _InstructionStep({
       <View style={{ marginTop: 24 }}>
         <HButton testID="agentMake" label={l.agentMake} kind="filled" tall expand onPress={onMake} />
       </View>
+      <KeyboardKeepEnd />
     </>
   );
 }

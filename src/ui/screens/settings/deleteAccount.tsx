@@ -8,6 +8,7 @@ import { useOrsa, useOrsaTheme } from '../../../theme/theme';
 import { useNav } from '../../navigation';
 import { toast } from '../../overlays';
 import { HButton } from '../../widgets/common';
+import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { OrsaPage, PageList } from '../../widgets/page';
 import { Text } from '../../widgets/text';
 
@@ -104,6 +105,7 @@ export function DeleteAccountScreen(): React.JSX.Element {
             onPress={ready ? () => void onDelete() : null}
           />
         </View>
+        <KeyboardKeepEnd />
       </PageList>
     </OrsaPage>
   );

@@ -25,6 +25,7 @@ export function KindChips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ gap: 8, paddingVertical: 4 }}
     >
       {kinds.map((kind) => {
