@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import * as RN from 'react-native';
@@ -139,5 +140,63 @@ describe('business switch', () => {
     expect(api.demo).toHaveBeenCalledWith('store');
     expect(screen.getByText('Cairo Store')).toBeTruthy();
     expect(app.tab).toBe(0);
+  });
+});
+
+describe('the phone back on the tabs', () => {
+  const Stack = createNativeStackNavigator();
+  const pressBack = () => act(() => RN.DeviceEventEmitter.emit('hardwareBackPress'));
+  const Pushed = () => <RN.Text testID="pushed">pushed</RN.Text>;
+
+  function showStack(app: AppState) {
+    const size = { width: 390, height: 800, scale: 1, fontScale: 1 };
+    RN.Dimensions.set({ window: size, screen: size });
+    return render(
+      <AppScope.Provider state={app}>
+        <Texts>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="Settings" component={Pushed} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Texts>
+      </AppScope.Provider>,
+    );
+  }
+
+  it.each([1, 2, 3])('from tab %i goes to Home, and from Home leaves the app', async (tab) => {
+    const leave = jest.spyOn(RN.BackHandler, 'exitApp').mockImplementation(() => {});
+    const { app } = setUp(meOf('b_clinic', 'Nile Clinic', 'clinic'));
+    showStack(app);
+    await flush();
+    fireEvent.press(screen.getByTestId(`tab${tab}`));
+    await flush();
+    expect(app.tab).toBe(tab);
+    pressBack();
+    await flush();
+    expect(app.tab).toBe(0);
+    expect(leave).not.toHaveBeenCalled();
+    pressBack();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a screen pushed above a tab first, leaving the tab as it was', async () => {
+    const leave = jest.spyOn(RN.BackHandler, 'exitApp').mockImplementation(() => {});
+    const { app } = setUp(meOf('b_clinic', 'Nile Clinic', 'clinic'));
+    showStack(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('tab2'));
+    fireEvent.press(screen.getByTestId('avatarSettings'));
+    await flush();
+    expect(screen.getByTestId('pushed')).toBeTruthy();
+    pressBack();
+    await flush();
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    expect(app.tab).toBe(2);
+    pressBack();
+    await flush();
+    expect(app.tab).toBe(0);
+    expect(leave).not.toHaveBeenCalled();
   });
 });

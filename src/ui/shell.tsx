@@ -18,6 +18,7 @@ import { WorkTab } from './screens/work';
 import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from './widgets/common';
 import { AskView, type AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
+import { useHardwareBack } from './widgets/hardwareBack';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
 setAskSheetView((ctx) => <AskView ctx={ctx} />);
@@ -62,6 +63,13 @@ const _tabs: readonly _Tab[] = [
 
 function _askCtx(tab: number): AskContext {
   return { screen: _tabs[tab]?.ask ?? 'home' };
+}
+
+/** Back from a tab other than Home goes to Home; false when Home is already shown. */
+export function backToHomeTab(app: AppState): boolean {
+  if (app.tab === 0) return false;
+  app.goTab(0);
+  return true;
 }
 
 /** All four tabs stay mounted so each keeps its state and its data keeps refreshing. */
@@ -295,6 +303,8 @@ export function Shell(): React.JSX.Element {
   // Toasts float above the bottom bar and the floating Ask pill while the tabs are shown.
   const focused = useIsFocused();
   useToastRoom(_compactToastRoom, !isMedium && focused);
+  // Screens pushed above the tabs take the phone's back for themselves.
+  useHardwareBack(focused && app.tab !== 0, () => void backToHomeTab(app));
 
   if (!isMedium) {
     return (

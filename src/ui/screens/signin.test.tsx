@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
+import { BackHandler, DeviceEventEmitter, KeyboardAvoidingView } from 'react-native';
 
 import { ApiException, type OrsaApi } from '../../api/client';
 import { Me } from '../../api/models';
@@ -59,9 +60,10 @@ const me = Me.fromJson({
   business: { id: 'b_1', name: 'Nile Clinic', lens: 'clinic' },
 });
 
-function setUp() {
+function setUp(now?: () => Date) {
   const app = new AppState({
     cache: memoryCache(),
+    ...(now ? { now } : {}),
   });
   const api = {
     lang: 'en',
@@ -226,5 +228,50 @@ describe('SignInScreen', () => {
     fireEvent.press(screen.getByTestId('back'));
     expect(screen.queryByTestId('signInError')).toBeNull();
     expect(screen.getByTestId('phoneInput').props.value).toBe('01012344567');
+  });
+});
+
+describe('SignInScreen on an Android phone', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it.each([
+    ['code', (api: ReturnType<typeof setUp>['api']) => toCodeStep(api)],
+    ['demo', async () => void fireEvent.press(screen.getByTestId('tryDemo'))],
+  ])('the phone back on the %s step returns to the phone step', async (_step, open) => {
+    const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { app, api } = setUp();
+    show(app);
+    fireEvent.changeText(screen.getByTestId('phoneInput'), '01012344567');
+    await open(api);
+    expect(screen.queryByTestId('phoneInput')).toBeNull();
+    pressBack();
+    expect(screen.getByTestId('phoneInput').props.value).toBe('01012344567');
+    expect(leave).not.toHaveBeenCalled();
+    // On the phone step back goes on and leaves the app.
+    pressBack();
+    expect(leave).toHaveBeenCalledTimes(1);
+    leave.mockRestore();
+  });
+
+  it('counts the resend wait from the clock, so time away from the app counts', async () => {
+    let clock = new Date(2025, 4, 6, 9, 30, 0);
+    const { app, api } = setUp(() => clock);
+    show(app);
+    await toCodeStep(api);
+    expect(screen.getByTestId('resend')).toHaveTextContent('Send a new code in 60 s');
+    // Off to WhatsApp for 40 s: Android holds the app's timers meanwhile, then one tick runs.
+    clock = new Date(clock.getTime() + 40_500);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend')).toHaveTextContent('Send a new code in 20 s');
+    clock = new Date(clock.getTime() + 30_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend')).toHaveTextContent('Send a new code');
+    expect(screen.getByTestId('resend')).toBeEnabled();
+  });
+
+  it('pads the form above the keyboard, which Android no longer does for the app', () => {
+    const { app } = setUp();
+    show(app);
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
   });
 });

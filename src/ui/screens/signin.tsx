@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,8 +17,10 @@ import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
 import { isolate } from '../format';
-import { _e164, _masked, _sendCodeError, _verifyError } from './signin/rules';
+import { _e164, _masked, _secondsLeft, _sendCodeError, _verifyError } from './signin/rules';
 import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
+import { useHardwareBack } from '../widgets/hardwareBack';
+import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 
 type _Step = 'phone' | 'code' | 'demo';
 
@@ -69,13 +72,14 @@ export function SignInScreen(): React.JSX.Element {
     if (step === 'code') codeInput.current?.focus();
   }, [step, focusAsk]);
 
+  // Counted from a deadline on the clock: Android holds timers while the app is away.
   const _startTimer = (): void => {
     setSeconds(_resendSeconds);
     stopTimer();
-    let left = _resendSeconds;
+    const deadline = app.now().getTime() + _resendSeconds * 1000;
     countdown.current = setInterval(() => {
       if (!shown.current) return;
-      left = Math.min(_resendSeconds, Math.max(0, left - 1));
+      const left = _secondsLeft(deadline, app.now());
       setSeconds(left);
       if (left === 0) stopTimer();
     }, 1000);
@@ -149,6 +153,8 @@ export function SignInScreen(): React.JSX.Element {
     setError(null);
     setStep('phone');
   }, []);
+  useHardwareBack(step !== 'phone', toPhone);
+  const keep = useKeyboardKeep();
 
   const errorLine =
     error === null ? null : (
@@ -206,6 +212,7 @@ export function SignInScreen(): React.JSX.Element {
           testID="sendCode"
         />
       </View>
+      <KeyboardKeepEnd />
       <View style={styles.gap72}>
         <HButton
           label={l.signInTryDemo}
@@ -284,6 +291,7 @@ export function SignInScreen(): React.JSX.Element {
           testID="verify"
         />
       </View>
+      <KeyboardKeepEnd />
       <View style={styles.gap8}>
         <HButton
           label={seconds > 0 ? l.signInResendIn(seconds) : l.signInResend}
@@ -367,11 +375,20 @@ export function SignInScreen(): React.JSX.Element {
           <Text style={[ht.label, { color: hc.primary }]}>{l.signInOtherLanguage}</Text>
         </Pressable>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={[styles.column, { paddingHorizontal: pad }]}>
-          {step === 'phone' ? phoneStep : step === 'code' ? codeStep : demoStep}
-        </View>
-      </ScrollView>
+      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+        <ScrollView
+          ref={keep.scroll}
+          onLayout={keep.onLayout}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scroll}
+        >
+          <KeyboardKeepScope keep={keep}>
+            <View style={[styles.column, { paddingHorizontal: pad }]}>
+              {step === 'phone' ? phoneStep : step === 'code' ? codeStep : demoStep}
+            </View>
+          </KeyboardKeepScope>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -34,3 +34,8 @@ export function _verifyError(l: L, e: ApiException): string {
   if (e.status === 429) return l.signInErrTooMany(_wait(e));
   return l.signInErrWrongCode;
 }
+
+/** Whole seconds left until `deadline`, rounded up, never below 0. */
+export function _secondsLeft(deadline: number, now: Date): number {
+  return Math.max(0, Math.ceil((deadline - now.getTime()) / 1000));
+}
