@@ -1,5 +1,5 @@
 import { orsaContext, orsaTheme, brightnessFor } from './theme';
-import { OrsaColors, OrsaType, argb, faceName, toneColors } from './tokens';
+import { OrsaColors, OrsaType, argb, faceName, ringOf, toneColors } from './tokens';
 
 describe('argb', () => {
   it.each([
@@ -40,6 +40,27 @@ describe('OrsaColors', () => {
       { color: '#E3E5EA', offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 1 },
     ]);
     expect(OrsaColors.dark.shadowCard).toHaveLength(1);
+  });
+});
+
+describe('ringOf', () => {
+  it.each([
+    [
+      'light',
+      OrsaColors.light,
+      {
+        width: 1,
+        color: '#E3E5EA',
+        drop: [{ color: 'rgba(20,23,31,0.059)', offsetX: 0, offsetY: 1, blurRadius: 2, spreadDistance: -1 }],
+      },
+    ],
+    ['dark', OrsaColors.dark, { width: 1, color: '#252C3A', drop: [] }],
+  ])('takes the %s card ring out of the shadows, as a border', (_name, hc, ring) => {
+    expect(ringOf(hc.shadowCard)).toEqual(ring);
+  });
+
+  it('finds none in a list of drops', () => {
+    expect(ringOf(OrsaColors.light.shadowPop)).toBeNull();
   });
 });
 

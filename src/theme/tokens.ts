@@ -130,6 +130,30 @@ export class OrsaColors implements ColorValues, ShadowValues {
   });
 }
 
+/** A shadow list's one-pixel ring (no offset, no blur, a spread) as a border, and the rest. */
+export interface Ring {
+  readonly width: number;
+  readonly color: string;
+  /** The other shadows, pulled in by the ring's width so they fall where they did. */
+  readonly drop: readonly BoxShadowValue[];
+}
+
+/**
+ * Android draws box shadows only from version 9, so a ring drawn as a spread shadow is lost on
+ * older phones: the ring of `shadows` as a border instead, or null when it has none.
+ */
+export function ringOf(shadows: readonly BoxShadowValue[]): Ring | null {
+  const ring = shadows.find(
+    (s) => Number(s.spreadDistance ?? 0) > 0 && !s.blurRadius && !Number(s.offsetX) && !Number(s.offsetY),
+  );
+  if (ring === undefined || ring.color === undefined) return null;
+  const width = Number(ring.spreadDistance);
+  const drop = shadows
+    .filter((s) => s !== ring)
+    .map((s) => ({ ...s, spreadDistance: Number(s.spreadDistance ?? 0) - width }));
+  return { width, color: String(ring.color), drop };
+}
+
 // ---- Tone ------------------------------------------------------------------------------------
 
 export type Tone = 'ok' | 'wait' | 'bad' | 'info' | 'mute';

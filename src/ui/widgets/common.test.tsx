@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { LProvider } from '../../l10n';
+import { OrsaThemeProvider } from '../../theme/theme';
 import { OrsaColors } from '../../theme/tokens';
 import {
   ActionRow,
@@ -11,11 +12,13 @@ import {
   Avatar,
   BtnKind,
   EmptyState,
+  Group,
   HBanner,
   HButton,
   StatusPill,
   Wordmark,
   initials,
+  OrsaCard,
 } from './common';
 
 // The icon font loads asynchronously and would update outside act().
@@ -271,5 +274,39 @@ describe('Wordmark', () => {
       lineHeight: 44,
       fontFamily: 'InterTight-800',
     });
+  });
+});
+
+describe('card outline', () => {
+  // Box shadows draw only from Android 9; the app runs from Android 7.
+  it.each([
+    ['light', '#E3E5EA'],
+    ['dark', '#252C3A'],
+  ] as const)('in %s, cards and groups draw their ring as a border, just outside the box', (mode, ring) => {
+    render(
+      <OrsaThemeProvider mode={mode} locale="en">
+        <OrsaCard testID="card">
+          <Text>card</Text>
+        </OrsaCard>
+        <OrsaCard testID="tapCard" onPress={() => {}}>
+          <Text>tap</Text>
+        </OrsaCard>
+        <Group>
+          <Text>row</Text>
+        </Group>
+      </OrsaThemeProvider>,
+    );
+    const group = screen.UNSAFE_getByType(Group).children[0];
+    if (group === undefined || typeof group === 'string') throw new Error('no group');
+    for (const style of [
+      StyleSheet.flatten(screen.getByTestId('card').props.style),
+      StyleSheet.flatten(screen.getByTestId('tapCard').props.style),
+      StyleSheet.flatten(group.props.style),
+    ]) {
+      expect(style).toMatchObject({ borderWidth: 1, borderColor: ring, margin: -1, borderRadius: 19 });
+      const shadows = (style.boxShadow ?? []) as readonly { spreadDistance?: number }[];
+      expect(shadows.filter((s) => (s.spreadDistance ?? 0) > 0)).toEqual([]);
+    }
+    expect(StyleSheet.flatten(group.props.style).marginTop).toBe(7);
   });
 });

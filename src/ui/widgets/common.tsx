@@ -4,6 +4,7 @@ export type { ActionRowProps, AskPillProps, HButtonProps } from './buttons';
 export {
   AsOfLine,
   Badge2,
+  cardOutline,
   EmptyState,
   Group,
   GroupHeader,

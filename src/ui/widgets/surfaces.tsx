@@ -4,10 +4,26 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
-import { OrsaType, toneColors, type Tone } from '../../theme/tokens';
+import { OrsaType, ringOf, toneColors, type OrsaColors, type Tone } from '../../theme/tokens';
 import { fmtAsOf, sourceName } from '../format';
 import type { IconName } from './icons';
 import { Text } from './text';
+
+/**
+ * The card shadow with its ring as a border, so the outline shows on phones older than Android 9.
+ * The border lies where the ring did, just outside the box: a negative margin keeps the layout.
+ */
+export function cardOutline(hc: OrsaColors, radius: number): ViewStyle {
+  const ring = ringOf(hc.shadowCard);
+  if (ring === null) return { borderRadius: radius, boxShadow: hc.shadowCard };
+  return {
+    margin: -ring.width,
+    borderWidth: ring.width,
+    borderColor: ring.color,
+    borderRadius: radius + ring.width,
+    boxShadow: ring.drop.length > 0 ? ring.drop : undefined,
+  };
+}
 
 export interface OrsaCardProps {
   children?: ReactNode;
@@ -27,9 +43,8 @@ export function OrsaCard({
 }: OrsaCardProps): React.JSX.Element {
   const { hc } = useOrsa();
   const box: ViewStyle = {
+    ...cardOutline(hc, 18),
     backgroundColor: fill ?? hc.surface,
-    borderRadius: 18,
-    boxShadow: hc.shadowCard,
     padding,
   };
   if (!onPress) {
@@ -201,15 +216,14 @@ export function SectionTitle({
 export function Group({ children }: { children?: ReactNode }): React.JSX.Element {
   const { hc } = useOrsa();
   const items = React.Children.toArray(children);
+  const outline = cardOutline(hc, 18);
   return (
     <View
-      style={{
-        marginTop: 8,
-        backgroundColor: hc.surface,
-        borderRadius: 18,
-        boxShadow: hc.shadowCard,
-        overflow: 'hidden',
-      }}
+      style={[
+        outline,
+        // 8 below the content above, counted from the outline's outer edge.
+        { marginTop: 8 + Number(outline.margin ?? 0), backgroundColor: hc.surface, overflow: 'hidden' },
+      ]}
     >
       {items.map((child, i) => (
         <React.Fragment key={i}>

@@ -8,7 +8,7 @@ import type { Variation } from '../../../api/models';
 import { L } from '../../../l10n';
 import { DirectionBox } from '../../../theme/direction';
 import { useOrsa } from '../../../theme/theme';
-import { HBanner, HButton, OrsaCard, SkeletonCards } from '../../widgets/common';
+import { cardOutline, HBanner, HButton, OrsaCard, SkeletonCards } from '../../widgets/common';
 import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { Text } from '../../widgets/text';
 import { Segmented } from '../../widgets/segmented';
@@ -243,15 +243,17 @@ function _Bubble({
   dir?: 'rtl' | 'ltr';
 }): React.JSX.Element {
   const { hc, ht } = useOrsa();
+  const outline = lifted ? cardOutline(hc, 16) : null;
   const box = {
-    marginTop: 4,
+    // 4 below the line above, counted from the outline's outer edge.
+    marginTop: 4 + Number(outline?.margin ?? 0),
     maxWidth: '88%' as const,
     alignSelf: side === 'start' ? ('flex-start' as const) : ('flex-end' as const),
     backgroundColor: fill,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    boxShadow: lifted ? hc.shadowCard : undefined,
+    ...outline,
   };
   const body = (
     <Text testID={testID} style={[ht.body, { color: hc.ink }]}>

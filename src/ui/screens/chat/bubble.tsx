@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import type { Message } from '../../../api/models';
@@ -8,6 +8,7 @@ import { DirectionBox } from '../../../theme/direction';
 import { useOrsa } from '../../../theme/theme';
 import type { OrsaColors } from '../../../theme/tokens';
 import { fmtTime } from '../../format';
+import { cardOutline } from '../../widgets/common';
 import { _dirOf } from './row';
 
 export interface BubbleLook {
@@ -76,8 +77,8 @@ export const _Bubble = memo(function _Bubble({ message }: { message: Message }):
           // Pages are at most 688 wide from medium screens on; the share is of what the page shows.
           maxWidth: (isMedium ? Math.min(screenWidth, _pageMax) : screenWidth) * 0.8,
           backgroundColor: look.fill,
-          boxShadow: look.shadow ? hc.shadowCard : undefined,
         },
+        look.shadow && _outlined(hc),
       ]}
     >
       <Text style={[ht.caption, { color: look.labelColor }]}>
@@ -103,3 +104,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
 });
+
+/** The outline lies just outside the bubble; the gap below is counted from its outer edge. */
+function _outlined(hc: OrsaColors): ViewStyle {
+  const outline = cardOutline(hc, 18);
+  return { ...outline, marginBottom: 8 + Number(outline.margin ?? 0) };
+}
