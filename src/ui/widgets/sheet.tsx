@@ -16,6 +16,7 @@ import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
+import { nativeDriver } from './motion';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -42,7 +43,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
   const slide = useRef(new Animated.Value(height)).current;
   const drag = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start();
   }, [slide]);
 
   // The sheet's accessible name: the title of the header inside it, once that is drawn.
@@ -61,10 +62,10 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > 96 || g.vy > 1) onClose(undefined);
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
         },
         onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+          Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start(),
       }),
     [drag, onClose],
   );

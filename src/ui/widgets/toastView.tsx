@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrsa } from '../../theme/theme';
 import { Text } from './text';
+import { nativeDriver } from './motion';
 
 /** The toast on show: its text and, when it has one, its action. */
 export interface ToastState {
@@ -39,10 +40,10 @@ export function ToastView({
         onPanResponderMove: (_, g) => dx.setValue(g.dx),
         onPanResponderRelease: (_, g) => {
           if (Math.abs(g.dx) > 96 || Math.abs(g.vx) > 1) onDismiss();
-          else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+          else Animated.spring(dx, { toValue: 0, useNativeDriver: nativeDriver }).start();
         },
         onPanResponderTerminate: () =>
-          Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(),
+          Animated.spring(dx, { toValue: 0, useNativeDriver: nativeDriver }).start(),
       }),
     [dx, onDismiss],
   );

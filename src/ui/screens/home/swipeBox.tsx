@@ -14,6 +14,7 @@ import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { clampDrag, swipeOutcome, type SwipeAllowed, type SwipeOutcome } from './swipe';
 import { Text } from '../../widgets/text';
+import { nativeDriver } from '../../widgets/motion';
 
 type _Side = 'toEnd' | 'toStart' | null;
 
@@ -53,7 +54,7 @@ export function SwipeBox({
         toValue: 0,
         duration: _backMs,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver,
       }).start(({ finished }) => {
         if (finished) setSide(null);
       });
