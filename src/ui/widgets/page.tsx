@@ -186,7 +186,8 @@ export function OrsaPage({
 
 /**
  * A padded scrolling column whose end clears the floating pill and the system inset; taps act
- * at once with the keyboard up, and a `KeepAboveKeyboard` inside stays in view above it.
+ * at once with the keyboard up, and the focused field down to a `KeyboardKeepEnd` inside stays in
+ * view above it.
  */
 export function PageList({
   children,
