@@ -1,6 +1,7 @@
 // JSON over HTTPS to the Orsa service.
 
 import { platformFetch, type FetchFn } from './httpFetch';
+import { nestsWithin } from './models/decode';
 import {
   ApiException,
   type HttpMethod,
@@ -129,22 +130,10 @@ function decodeBody(bytes: ArrayBuffer): unknown {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     if (text.trim() === '') return null;
     const json = JSON.parse(text) as unknown;
-    return depthWithin(json, MAX_JSON_DEPTH) ? json : _unreadable;
+    return nestsWithin(json, MAX_JSON_DEPTH) ? json : _unreadable;
   } catch {
     return _unreadable;
   }
-}
-
-/** Walks the value without recursion, so a hostile depth cannot overflow the stack here. */
-function depthWithin(json: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[json, 0]];
-  while (stack.length > 0) {
-    const [value, depth] = stack.pop()!;
-    if (typeof value !== 'object' || value === null) continue;
-    if (depth >= max) return false;
-    for (const child of Object.values(value)) stack.push([child, depth + 1]);
-  }
-  return true;
 }
 
 function offline(e: unknown): ApiException {
