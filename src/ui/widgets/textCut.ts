@@ -21,12 +21,10 @@ export function cutChildren(children: ReactNode): { children: ReactNode; longWor
     return { children: cut, longWord: LONG_WORD.test(cut) };
   }
   if (!Array.isArray(children)) return { children, longWord: false };
-  let longWord = false;
-  const out = Children.map(children, (child: ReactNode) => {
-    if (typeof child !== 'string') return child;
-    const cut = cutText(child);
-    longWord ||= LONG_WORD.test(cut);
-    return cut;
-  });
+  const texts = children.filter((c): c is string => typeof c === 'string');
+  const longWord = texts.some((t) => LONG_WORD.test(t));
+  // Children stay as they are unless one is too long, so nested views keep their keys.
+  if (!texts.some((t) => t.length > MAX_TEXT_CHARS)) return { children, longWord };
+  const out = Children.map(children, (child: ReactNode) => (typeof child === 'string' ? cutText(child) : child));
   return { children: out, longWord };
 }
