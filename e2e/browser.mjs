@@ -124,3 +124,18 @@ export async function openHttpApp({ apiBase, setup, ...rest } = {}) {
   });
   return { ...app, requests };
 }
+
+/** Serves the demo's own answer (from `apiBase`) to GET `pattern`, changed by `edit`. */
+export function editDemoAnswer(context, apiBase, pattern, edit) {
+  return context.route(pattern, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const wanted = new globalThis.URL(route.request().url());
+    try {
+      const real = await route.fetch({ url: apiBase + wanted.pathname.replace(/^\/api\/v1/, '') + wanted.search });
+      const json = edit(await real.json());
+      await route.fulfill({ status: real.status(), headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', json });
+    } catch {
+      // The page went away while the answer was on its way.
+    }
+  });
+}

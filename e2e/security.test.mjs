@@ -1,7 +1,7 @@
 // Outside input must not steer requests, open unsafe links or leak the session.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openHttpApp, startDemoServer } from './browser.mjs';
+import { byKey, editDemoAnswer, openHttpApp, startDemoServer } from './browser.mjs';
 
 const CORS = { 'access-control-allow-origin': '*' };
 let demo;
@@ -17,19 +17,7 @@ async function signInDemo(page) {
 }
 
 /** Serves the demo's own answer to GET `pattern`, changed by `edit`. */
-function editAnswer(context, pattern, edit) {
-  return context.route(pattern, async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const wanted = new URL(route.request().url());
-    try {
-      const real = await route.fetch({ url: demo.baseUrl + wanted.pathname.replace(/^\/api\/v1/, '') + wanted.search });
-      const json = edit(await real.json());
-      await route.fulfill({ status: real.status(), headers: CORS, contentType: 'application/json', json });
-    } catch {
-      // The page went away while the answer was on its way.
-    }
-  });
-}
+const editAnswer = (context, pattern, edit) => editDemoAnswer(context, demo.baseUrl, pattern, edit);
 
 test('proposed actions that try to leave "/marks" and "/carts/" are never sent', async () => {
   const app = await openHttpApp({ apiBase: demo.baseUrl });

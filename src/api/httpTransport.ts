@@ -1,5 +1,7 @@
 // JSON over HTTPS to the Orsa service.
 
+import { platformFetch, type FetchFn } from './httpFetch';
+import { nestsWithin } from './models/decode';
 import {
   ApiException,
   type HttpMethod,
@@ -8,16 +10,20 @@ import {
   type Transport,
 } from './transport';
 
-export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
+export type { FetchFn } from './httpFetch';
 
 /** How long a request waits for the response head. */
 export const HEAD_TIMEOUT_MS = 20_000;
+/** How long the whole body may take once the head is in. */
+export const BODY_TIMEOUT_MS = 30_000;
+/** Deeper JSON is no answer of the service's, and would overflow the stack of every reader. */
+export const MAX_JSON_DEPTH = 64;
 
 export class HttpTransport implements Transport {
   private readonly _baseUrl: string;
   private readonly _fetch: FetchFn;
 
-  constructor(baseUrl: string, fetchFn: FetchFn = (url, init) => fetch(url, init)) {
+  constructor(baseUrl: string, fetchFn: FetchFn = platformFetch) {
     this._baseUrl = baseUrl;
     this._fetch = fetchFn;
   }
@@ -44,38 +50,59 @@ export class HttpTransport implements Transport {
 
     const abort = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, HEAD_TIMEOUT_MS);
+    const timeOut = (ms: number) =>
+      setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, ms);
 
     let response: Response;
+    let timer = timeOut(HEAD_TIMEOUT_MS);
     try {
       response = await this._fetch(url, {
         method,
         headers: sent,
         body: payload,
         signal: abort.signal,
+        // The service never redirects its API; following one would hand the request,
+        // tokens included, to whoever answers there.
+        redirect: 'manual',
       });
     } catch (e) {
       throw timedOut ? new ApiException(0, 'offline', 'timeout') : offline(e);
     } finally {
-      // Only the head is timed; a slow body is read to the end.
       clearTimeout(timer);
     }
 
-    let text: string;
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+      abort.abort();
+      throw new ApiException(0, 'offline', 'redirect');
+    }
+
+    let bytes: ArrayBuffer;
+    timer = timeOut(BODY_TIMEOUT_MS);
     try {
-      text = await response.text();
+      bytes = await Promise.race([response.arrayBuffer(), aborted(abort.signal)]);
     } catch (e) {
-      throw offline(e);
+      throw timedOut ? new ApiException(0, 'offline', 'timeout') : offline(e);
+    } finally {
+      clearTimeout(timer);
     }
 
     const out: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       out[name.toLowerCase()] = value;
     });
-    return { status: response.status, body: decodeBody(text), headers: out };
+    const decoded = decodeBody(bytes);
+    // A good status over something that is not JSON (a captive portal's page) is no answer.
+    if (decoded === _unreadable && response.status >= 200 && response.status <= 299) {
+      throw new ApiException(response.status, 'bad_response');
+    }
+    return {
+      status: response.status,
+      body: decoded === _unreadable ? null : decoded,
+      headers: out,
+    };
   }
 }
 
@@ -87,12 +114,25 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
-function decodeBody(text: string): unknown {
-  if (text === '') return null;
+/** Rejects once the signal aborts, for reads that do not watch it themselves. */
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')));
+  });
+}
+
+const _unreadable = Symbol('unreadable');
+
+/** Empty gives null; bytes that are not UTF-8, not JSON, or JSON nested too deep are unreadable. */
+function decodeBody(bytes: ArrayBuffer): unknown {
+  if (bytes.byteLength === 0) return null;
   try {
-    return JSON.parse(text) as unknown;
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    if (text.trim() === '') return null;
+    const json = JSON.parse(text) as unknown;
+    return nestsWithin(json, MAX_JSON_DEPTH) ? json : _unreadable;
   } catch {
-    return null;
+    return _unreadable;
   }
 }
 

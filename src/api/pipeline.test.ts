@@ -229,6 +229,27 @@ describe('errors', () => {
       [404, 'http_404', '', null],
     ],
     [
+      'a negative envelope retry_after',
+      answer(429, { error: { code: 'rate_limited', retry_after: -5 } }),
+      [429, 'rate_limited', '', null],
+    ],
+    [
+      'an envelope retry_after of 1e300',
+      answer(429, { error: { code: 'rate_limited', retry_after: 1e300 } }),
+      [429, 'rate_limited', '', null],
+    ],
+    [
+      'an envelope retry_after over a day',
+      answer(429, { error: { code: 'rate_limited', retry_after: 86_401 } }),
+      [429, 'rate_limited', '', null],
+    ],
+    [
+      'an envelope retry_after of a day',
+      answer(429, { error: { code: 'rate_limited', retry_after: 86_400 } }),
+      [429, 'rate_limited', '', 86_400],
+    ],
+    ['a negative header', answer(429, null, { 'retry-after': '-5' }), [429, 'http_429', '', null]],
+    [
       'a header that is no integer',
       answer(429, null, { 'retry-after': '1.5' }),
       [429, 'http_429', '', null],

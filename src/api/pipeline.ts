@@ -165,7 +165,9 @@ export class OrsaPipeline {
       res.status,
       _s(_m(error, 'code'), `http_${res.status}`),
       _s(_m(error, 'message')),
-      typeof retryAfter === 'number' && Number.isInteger(retryAfter) ? retryAfter : null,
+      typeof retryAfter === 'number' && Number.isInteger(retryAfter) && retryAfter >= 0 && retryAfter <= _DAY_S
+        ? retryAfter
+        : null,
     );
   }
 
@@ -272,6 +274,9 @@ export class OrsaPipeline {
     }
   }
 }
+
+// A wait beyond a day, or below none, is no wait the app can show.
+const _DAY_S = 86_400;
 
 function parseWhole(text: string | undefined): number | null {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;

@@ -18,6 +18,7 @@ export interface HomeTexts {
   readonly homeNothingBody: string;
   readonly homePinned: string;
   readonly homePinnedEmpty: string;
+  readonly homePinsMore: string;
   readonly homeUnpin: string;
   readonly homeVsLastWeek: string;
   readonly homeVsChats: string;
@@ -56,6 +57,7 @@ export const homeEn: HomeTexts = {
   homeNothingBody: 'Orsa is answering. Anyone who waits for a person shows up here.',
   homePinned: 'Pinned',
   homePinnedEmpty: 'Pin an answer from Ask Orsa to see it here.',
+  homePinsMore: 'Show more pins',
   homeUnpin: 'Unpin',
   homeVsLastWeek: 'Same day last week',
   homeVsChats: 'Chats',
@@ -94,6 +96,7 @@ export const homeAr: HomeTexts = {
   homeNothingBody: 'أورسا بيرد. أي حد يستنى رد منك هيظهر هنا.',
   homePinned: 'مثبّت',
   homePinnedEmpty: 'ثبّت أي إجابة من اسأل أورسا عشان تظهر هنا.',
+  homePinsMore: 'اعرض تثبيتات أكتر',
   homeUnpin: 'شيل التثبيت',
   homeVsLastWeek: 'نفس اليوم الأسبوع اللي فات',
   homeVsChats: 'محادثات',

@@ -30,6 +30,14 @@ describe('fmtInt', () => {
     [-1234567, '-1,234,567'],
     [-5, '-5'],
   ])('%i gives %s', (n, text) => expect(fmtInt(n)).toBe(text));
+
+  it.each([1e21, 1e300, -1e300, Infinity, -Infinity, NaN])('never writes %p as an exponent', (n) => {
+    expect(fmtInt(n)).toMatch(/^-?\d{1,3}(,\d{3})*$/);
+  });
+
+  it('clamps beyond the safe integers', () => {
+    expect(fmtInt(1e300)).toBe('9,007,199,254,740,991');
+  });
 });
 
 describe('fmtMoney', () => {
@@ -39,6 +47,7 @@ describe('fmtMoney', () => {
     [en, 99, 'EGP 0'],
     [en, -350099, 'EGP -3,500'],
     [ar, 0, '0 جنيه'],
+    [en, 1e300, 'EGP 9,007,199,254,740,991'],
   ])('%#: %i piastres', (l, piastres, text) => {
     expect(fmtMoney(l, { amountPiastres: piastres })).toBe(text);
   });

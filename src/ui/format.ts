@@ -18,9 +18,12 @@ export function latinDigits(s: string): string {
   return s.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
+const _maxInt = Number.MAX_SAFE_INTEGER;
+
 /** "#,##0": groups of three, no decimals, a leading "-". */
 export function fmtInt(n: number): string {
-  const v = Math.trunc(n);
+  // Clamped so that the digits never turn into an exponent ("1e+21").
+  const v = Number.isNaN(n) ? 0 : Math.max(-_maxInt, Math.min(_maxInt, Math.trunc(n)));
   const digits = Math.abs(v).toFixed(0);
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return v < 0 ? `-${grouped}` : grouped;

@@ -3,6 +3,7 @@
 import type { JsonObject, RawResponse } from '../transport';
 import { changeStatus, structuredCloneJson, type _Biz } from './biz';
 import type { SessCtx } from './fakeTransport';
+import { bulkRefusal, markRefusal, MAX_KEPT } from './limits';
 import { err, noContent, ok } from './respond';
 import { agentChannels, defaultPersona, personaVersion, previewCases, variationTexts } from './seedHome';
 import { isObject, isoLocal, ms, plus, textOf, tr, wholeElapsed } from './wire';
@@ -37,6 +38,8 @@ export function mark({ t, biz, body }: SessCtx): RawResponse {
   if ((kind === 'assign' || kind === 'note' || kind === 'tag') && value === null) {
     return err(422, 'validation', 'value');
   }
+  const refused = markRefusal(biz, refId, value);
+  if (refused) return refused;
   const id = t._id('mk');
   biz.marks.set(id, { kind, refId, value });
   if (kind === 'handled') biz.handledIds.add(refId);
@@ -61,6 +64,8 @@ export function unmark({ biz }: SessCtx, [id = '']: readonly string[]): RawRespo
 export function bulkMarks({ biz, body }: SessCtx): RawResponse {
   const ids = body.ids === undefined ? [] : body.ids;
   if (!Array.isArray(ids)) return err(422, 'validation', 'ids');
+  const refused = bulkRefusal(biz, ids);
+  if (refused) return refused;
   for (const id of ids) biz.handledIds.add(textOf(id));
   return ok({ count: ids.length });
 }
@@ -71,6 +76,7 @@ export function nudge({ biz, now }: SessCtx, [cartId = '']: readonly string[]): 
   if (last && wholeElapsed(last, now, ms.hour) < ONE_DAY_HOURS) {
     return err(409, 'already_nudged', 'already nudged');
   }
+  if (!last && biz.nudgedCarts.size >= MAX_KEPT) return err(422, 'validation', 'limit');
   biz.nudgedCarts.set(cartId, now);
   return ok({ sent_at: isoLocal(now), demo: true });
 }

@@ -1,6 +1,7 @@
 // Routes that need no session: the health probe and signing in.
 
 import type { ReqCtx } from './fakeTransport';
+import { MAX_CHALLENGES, MAX_PHONE_DIGITS } from './limits';
 import { err, ok, route, type Route } from './respond';
 import { textOf } from './wire';
 
@@ -12,10 +13,14 @@ export const authRoutes: readonly Route<ReqCtx>[] = [
   route('POST', '/auth/code', ({ t, body }) => {
     const phone = body.phone === undefined ? '' : textOf(body.phone);
     const digits = phone.replace(/[^0-9]/g, '');
-    if (digits.length < MIN_PHONE_DIGITS) return err(422, 'validation', 'phone');
+    if (digits.length < MIN_PHONE_DIGITS || digits.length > MAX_PHONE_DIGITS) {
+      return err(422, 'validation', 'phone');
+    }
     // No code is sent anywhere: the demo accepts its one fixed code.
     const id = t._id('ch');
     t.challenges.set(id, digits);
+    // The oldest open challenge gives way rather than locking everyone out of signing in.
+    if (t.challenges.size > MAX_CHALLENGES) t.challenges.delete(t.challenges.keys().next().value!);
     return ok({ challenge_id: id, channel: 'whatsapp' });
   }),
 

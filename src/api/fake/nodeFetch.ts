@@ -14,9 +14,9 @@ export const nodeFetch: FetchFn = (url, init) =>
     }
     const req = request(url, { method: init.method, headers: init.headers as Record<string, string> }, (res) => {
       const chunks: Buffer[] = [];
-      const body = new Promise<string>((done, fail) => {
+      const body = new Promise<Buffer>((done, fail) => {
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+        res.on('end', () => done(Buffer.concat(chunks)));
         res.on('error', fail);
       });
       body.catch(() => undefined);
@@ -26,7 +26,8 @@ export const nodeFetch: FetchFn = (url, init) =>
       resolve({
         status: res.statusCode ?? 0,
         headers: { forEach: (fn: (value: string, name: string) => void) => headers.forEach(([n, v]) => fn(v, n)) },
-        text: () => body,
+        text: () => body.then((b) => b.toString('utf8')),
+        arrayBuffer: () => body.then((b) => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength)),
       } as unknown as Response);
     });
     signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));

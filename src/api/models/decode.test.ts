@@ -25,6 +25,8 @@ describe('_i', () => {
     [null, 4, 4],
     [[1], 4, 4],
     [{ a: 1 }, 4, 4],
+    [1e300, undefined, Number.MAX_SAFE_INTEGER],
+    [-1e21, undefined, -Number.MAX_SAFE_INTEGER],
   ])('_i(%p, %p) is %p', (value, fallback, want) => {
     expect(Object.is(_i(value, fallback), want)).toBe(true);
   });

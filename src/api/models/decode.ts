@@ -37,11 +37,28 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Lists and objects as JSON, never through their own (outside) "toString" member; one too
+  // deep to write without overflowing the stack has no text form.
+  if (!nestsWithin(value, _TEXT_DEPTH)) return '';
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(value) ?? '';
   } catch {
-    return String(value);
+    return '';
   }
+}
+
+const _TEXT_DEPTH = 64;
+
+/** True when the JSON value nests no deeper than `max`; walks without recursion. */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
 }
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
@@ -49,7 +66,8 @@ const WHOLE = /^\s*[+-]?\d+\s*$/;
 export function _i(value: unknown, fallback = 0): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return fallback;
-    const n = Math.trunc(value);
+    // Beyond the safe integers no count or amount is real, and the digits would print as an exponent.
+    const n = Math.max(-Number.MAX_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, Math.trunc(value)));
     return n === 0 ? 0 : n; // no -0
   }
   if (typeof value !== 'string' || !WHOLE.test(value)) return fallback;

@@ -276,3 +276,57 @@ it('the as-of line names the time and the source', async () => {
   expect(screen.getByText(`As of 14:30 · Orsa`)).toBeTruthy();
   expect(AFTERNOON.getHours()).toBe(14);
 });
+
+describe('a service that sends thousands of items', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => need(`n${i}`, ['done']));
+  const drawnCards = () => screen.queryAllByTestId(/^n\d+$/).length;
+
+  it.each([
+    [50, 20, '30 more need you'],
+    [5000, 20, '4980 more need you'],
+    [7, 7, null],
+  ])('of %i needs-you items draws %i cards, then a row to the chats tab if more', async (n, drawn, more) => {
+    const { app } = scriptedApp({ home: homeBody({ needs_you_total: n, needs_you: many(n) }) });
+    const goTab = jest.spyOn(app, 'goTab').mockImplementation(() => undefined);
+    await renderHome(app);
+    expect(drawnCards()).toBe(drawn);
+    if (more === null) {
+      expect(screen.queryByTestId('homeMore')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('homeMore')).toHaveTextContent(more);
+    fireEvent.press(screen.getByTestId('homeMore'));
+    expect(goTab).toHaveBeenCalledWith(1);
+  });
+
+  it('keeps a way to the rest when the total says fewer than it sent', async () => {
+    const { app } = scriptedApp({ home: homeBody({ needs_you_total: 3, needs_you: many(100) }) });
+    await renderHome(app);
+    expect(drawnCards()).toBe(20);
+    expect(screen.getByTestId('homeMore')).toHaveTextContent('80 more need you');
+  });
+
+  it('draws pins twenty at a time and money cards in one row', async () => {
+    const pinned = Array.from({ length: 45 }, (_, i) => ({ id: `q${i}`, question: `Q${i}`, value: `${i}` }));
+    const money = Array.from({ length: 5000 }, (_, i) => ({ question: `M${i}`, value: `${i}` }));
+    const { app } = scriptedApp({ home: homeBody({ pinned, money }) });
+    await renderHome(app);
+    const pins = () => screen.queryAllByTestId(/^pin_q\d+$/).length;
+    expect(pins()).toBe(20);
+    fireEvent.press(screen.getByTestId('homePinsMore'));
+    expect(pins()).toBe(40);
+    fireEvent.press(screen.getByTestId('homePinsMore'));
+    expect(pins()).toBe(45);
+    expect(screen.queryByTestId('homePinsMore')).toBeNull();
+    expect(screen.queryByText('M3')).toBeTruthy();
+    expect(screen.queryByText('M4')).toBeNull();
+  });
+
+  it('cuts a 100,000-character summary with an ellipsis', async () => {
+    const { app } = scriptedApp({ home: homeBody({ summary_line: 'x'.repeat(100_000) }) });
+    await renderHome(app);
+    const shown = String(screen.getByTestId('homeSummary').props.children);
+    expect(shown.length).toBe(2000);
+    expect(shown.endsWith('…')).toBe(true);
+  });
+});

@@ -29,7 +29,7 @@ import { DataView, type DataViewHandle } from '../widgets/dataView';
 import { BriefCard } from './brief';
 import { HomeSkeleton, MoneyCards, PinsSection, VsLastWeekCard } from './home/cards';
 import { NeedsYouCard } from './home/needsYou';
-import { isMorning } from './home/rules';
+import { isMorning, NEEDS_SHOWN } from './home/rules';
 import { Text } from '../widgets/text';
 
 export { NeedsYouCard } from './home/needsYou';
@@ -257,7 +257,8 @@ function _Queue({
 }): React.JSX.Element {
   const l = L.of();
   const visible = home.needsYou.filter((item) => !dismissed.has(item.id));
-  const more = home.needsYouTotal - visible.length;
+  const drawn = visible.slice(0, NEEDS_SHOWN);
+  const more = Math.max(home.needsYouTotal, visible.length) - drawn.length;
   const badge: ReactNode =
     home.needsYouTotal >= 1 ? <Badge2 text={fmtInt(home.needsYouTotal)} tone="wait" /> : undefined;
   return (
@@ -266,7 +267,7 @@ function _Queue({
       {visible.length === 0 ? (
         <EmptyState icon="check" tone="ok" title={l.homeNothingTitle} body={l.homeNothingBody} />
       ) : null}
-      {visible.map((item, i) => (
+      {drawn.map((item, i) => (
         <View key={item.id} style={styles.below12}>
           <NeedsYouCard
             item={item}

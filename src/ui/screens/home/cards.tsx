@@ -7,8 +7,8 @@ import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
 import { fmtInt, ltr } from '../../format';
-import { OrsaCard, SectionTitle, Skel, SkeletonCards } from '../../widgets/common';
-import { gridLines } from './rules';
+import { HButton, OrsaCard, SectionTitle, Skel, SkeletonCards } from '../../widgets/common';
+import { gridLines, MONEY_SHOWN, PINS_STEP } from './rules';
 import { Text } from '../../widgets/text';
 
 /** The placeholder while the first home load runs. */
@@ -117,7 +117,7 @@ function _MoneyContent({ card }: { card: MoneyCard }): React.JSX.Element {
 export function MoneyCards({ cards }: { cards: readonly MoneyCard[] }): React.JSX.Element | null {
   const { stackGroups } = useOrsa();
   const l = L.of();
-  const [head, ...rest] = cards;
+  const [head, ...rest] = cards.slice(0, MONEY_SHOWN);
   if (head === undefined) return null;
   return (
     <View testID="homeMoney">
@@ -166,6 +166,8 @@ export function PinsSection({
 }): React.JSX.Element {
   const { ht, stackGroups } = useOrsa();
   const l = L.of();
+  const [shown, setShown] = useState(PINS_STEP);
+  const drawn = pins.slice(0, shown);
   const cell = (pin: Pin): CellSpec => ({
     key: pin.id,
     testID: `pin_${pin.id}`,
@@ -177,18 +179,28 @@ export function PinsSection({
       <SectionTitle text={l.homePinned} />
       {pins.length === 0 ? <Text style={ht.caption}>{l.homePinnedEmpty}</Text> : null}
       {stackGroups
-        ? pins.map((pin) => (
+        ? drawn.map((pin) => (
             <View key={pin.id} style={styles.below12}>
               <OrsaCard padding={16} testID={`pin_${pin.id}`} onPress={() => onOpen(pin)}>
                 <_PinContent pin={pin} />
               </OrsaCard>
             </View>
           ))
-        : gridLines(pins, 2).map((line) => (
+        : gridLines(drawn, 2).map((line) => (
             <View key={line.map((p) => p?.id ?? '').join('|')} style={styles.below12}>
               <EqualRow cells={line.map((p) => (p === null ? null : cell(p)))} />
             </View>
           ))}
+      {pins.length > drawn.length ? (
+        <View style={styles.atStart}>
+          <HButton
+            kind="ghost"
+            label={l.homePinsMore}
+            testID="homePinsMore"
+            onPress={() => setShown((n) => n + PINS_STEP)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -134,3 +134,12 @@ export function gridLines<T>(items: readonly T[], perLine: number): (T | null)[]
 export function isMorning(now: Date): boolean {
   return now.getHours() < 11;
 }
+
+// Home draws a few cards per section; the rest are a tap away, so a service that sends
+// thousands of items cannot stall the first tab.
+/** "Needs you" cards drawn before the row that opens the chats tab. */
+export const NEEDS_SHOWN = 20;
+/** Pins drawn at first and added per "Show more pins". */
+export const PINS_STEP = 20;
+/** Money cards: the first, full width, and one row of the others. */
+export const MONEY_SHOWN = 4;
