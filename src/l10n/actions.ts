@@ -37,6 +37,9 @@ export interface ActionsTexts {
   actNumberHidden: string;
   actNumberHiddenHint: string;
   actPickTimeOk: string;
+
+  // An action that could not reach the service.
+  actOffline: string;
 }
 
 export const actionsEn: ActionsTexts = {
@@ -77,6 +80,8 @@ export const actionsEn: ActionsTexts = {
   actNumberHidden: 'Number hidden',
   actNumberHiddenHint: 'The owner can show numbers in Settings.',
   actPickTimeOk: 'OK',
+
+  actOffline: "You're offline. Nothing was changed.",
 };
 
 export const actionsAr: ActionsTexts = {
@@ -117,4 +122,6 @@ export const actionsAr: ActionsTexts = {
   actNumberHidden: 'الرقم مخفي',
   actNumberHiddenHint: 'صاحب الشغل يقدر يظهر الأرقام من الإعدادات.',
   actPickTimeOk: 'تمام',
+
+  actOffline: 'إنت مش متصل بالنت. مفيش حاجة اتغيرت.',
 };

@@ -51,7 +51,7 @@ describe('WorkDetailScreen on the demo store', () => {
     expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
     expect(screen.queryByText('Undo')).toBeNull();
     expect(buttons()).toEqual(['wdAssign', 'wdRemind', 'wdNote', 'wdChat']);
-    expect(screen.getByText('Done in the app by Youssef, 10:30')).toBeTruthy();
+    expect(screen.getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
   });
 
   it('a cart offers Send reminder, then an outlined Done', async () => {
