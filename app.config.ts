@@ -1,22 +1,62 @@
 import type { ExpoConfig } from 'expo/config';
 
+import brand from './plugins/brand';
+import { pushProject } from './plugins/pushProject';
+
 const androidPackage = process.env.ORSA_ANDROID_PACKAGE || 'app.orsa.android';
 // A google-services.json for push is named by a setting; without one the build has no push.
 const googleServicesFile = process.env.ORSA_GOOGLE_SERVICES_FILE || undefined;
+// Its values reach the app through the config; a disagreeing EXPO_PUBLIC_FCM_* stops the build.
+const push = pushProject(process.env, googleServicesFile, androidPackage);
 
 const config: ExpoConfig = {
   name: 'Orsa',
   slug: 'orsa',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The device decides, so a tablet turned sideways gets the rail and the side Ask panel.
+  orientation: 'default',
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
+  icon: './assets/android/icon.png',
   android: {
     package: androidPackage,
     ...(googleServicesFile ? { googleServicesFile } : {}),
+    adaptiveIcon: {
+      foregroundImage: './assets/android/adaptive-foreground.png',
+      monochromeImage: './assets/android/adaptive-monochrome.png',
+      backgroundColor: brand.light.bg,
+    },
+    // The template asks for storage and drawing over other apps; the app uses neither.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', name: 'Orsa', lang: 'en' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-notifications'],
+  // The backup rules are the app's own (plugins/withOrsaAndroid.js), covering the secure store too.
+  plugins: [
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    'expo-font',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/android/ic_notification.png',
+        color: brand.light.primary,
+        defaultChannel: 'orsa_alerts',
+      },
+    ],
+    [
+      './plugins/withOrsaAndroid',
+      {
+        splash: {
+          light: './assets/android/splash-light.png',
+          dark: './assets/android/splash-dark.png',
+        },
+      },
+    ],
+  ],
+  extra: push ? { push } : {},
 };
 
 export default config;

@@ -184,7 +184,7 @@ export const SCREENS = [
       await toHome(page);
       await tap(page, 'avatarSettings');
     },
-    keys: ['back', 'langEn', 'langAr', 'alertsAllow', 'swBrief', 'swQuiet', 'swNumbers', 'swNudges', 'privacy', 'help', 'signOut', 'deleteAccount'],
+    keys: ['back', 'langEn', 'langAr', 'alertsAllow', 'swAlertWaiting', 'swAlertReauth', 'swBrief', 'swQuiet', 'quietHours', 'swNumbers', 'swNudges', 'privacy', 'help', 'signOut', 'deleteAccount'],
   },
   {
     name: 'sign-out dialog',

@@ -96,6 +96,37 @@ test('cart reminders: cancelling leaves them off; turned on, Yasmin gets one rem
   });
 });
 
+test('quiet hours: the start, then the end; the same time twice is refused', async () => {
+  await withApp({}, async (page) => {
+    await openDemo(page, 'clinic');
+    await openSettings(page);
+    await shown(page, 'swQuiet').getByText(/From\W+22:00\W+to\W+08:00/).waitFor(T);
+    const pick = async (title, time) => {
+      await page.getByText(title).waitFor(T);
+      await byKey(page, 'timeInput').fill(time);
+      await byKey(page, 'timeOk').click();
+    };
+    await shown(page, 'quietHours').click();
+    await pick('Quiet hours start at', '23:30');
+    await pick('Quiet hours end at', '07:00');
+    await shown(page, 'swQuiet').getByText(/From\W+23:30\W+to\W+07:00/).waitFor(T);
+
+    await shown(page, 'quietHours').click();
+    await pick('Quiet hours start at', '06:00');
+    await pick('Quiet hours end at', '06:00');
+    await byKey(page, 'toast').getByText("Start and end can't be the same time.").waitFor(T);
+    assert.match(await shown(page, 'swQuiet').innerText(), /From\W+23:30\W+to\W+07:00/);
+
+    // The kinds are switches of their own, saved like the others.
+    const before = await checked(page, 'swAlertReauth');
+    await shown(page, 'swAlertReauth').click();
+    await waitChecked(page, 'swAlertReauth', !before);
+    await back(page);
+    await openSettings(page);
+    assert.equal(await checked(page, 'swAlertReauth'), !before);
+  });
+});
+
 test('showing customer numbers shows full numbers and lets the team reply in WhatsApp', async () => {
   await withApp({}, async (page) => {
     await openDemo(page, 'store');

@@ -55,7 +55,7 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
     await waitForText(page, 'codCount', '1 / 2');
     assert.match(
       await text(byKey(page, 'codCard_o_10458')),
-      /Done in the app by Youssef, \d\d:\d\d/,
+      /Confirmed in the app by Youssef, \d\d:\d\d/,
     );
     assert.equal(await byKey(page, 'codCard_o_10458').locator('[data-testid^="codConfirm_"]').count(), 0);
 
@@ -67,6 +67,7 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
     // Cancelling asks first.
     await byKey(page, 'codCancel_0').click();
     await waitForText(page, 'dlgOk', 'Cancel order');
+    await waitForText(page, 'dlgCancel', 'Keep order');
     await byKey(page, 'dlgCancel').click();
     await byKey(page, 'dlgOk').waitFor({ state: 'detached', ...WAIT });
     assert.equal(await text(byKey(page, 'codCount')), '2 / 2');
@@ -78,6 +79,25 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
       'toast',
       'Number hidden. The owner can show numbers in Settings.',
     );
+  }));
+
+test('after confirming one order and cancelling another, the desk and the list tell them apart', () =>
+  withApp(async (page) => {
+    await openWork(page, 'store');
+    await byKey(page, 'codStart').click();
+    await waitForText(page, 'codCount', '2 / 2');
+    await byKey(page, 'codConfirm_0').click();
+    await waitForText(page, 'codCount', '1 / 2');
+    await byKey(page, 'codCancel_0').click();
+    await byKey(page, 'dlgOk').click();
+    await waitForText(page, 'codCount', '0 / 2');
+    await waitForText(page, 'codCard_o_10458', 'Confirmed in the app by Youssef');
+    await waitForText(page, 'codCard_o_10461', 'Cancelled in the app by Youssef');
+
+    await byKey(page, 'back').click();
+    await byKey(page, 'workState').getByText('All').click();
+    await waitForText(page, 'work_o_10458', 'Confirmed in the app by Youssef');
+    await waitForText(page, 'work_o_10461', 'Cancelled in the app by Youssef');
   }));
 
 test('a cart offers a reminder; an order without a chat has no Open chat', () =>

@@ -39,6 +39,9 @@ export interface ActionsTexts {
   actPickTimeOk: string;
   actAlertsOff: string;
   actOpenSettings: string;
+
+  // An action that could not reach the service.
+  actOffline: string;
 }
 
 export const actionsEn: ActionsTexts = {
@@ -81,6 +84,8 @@ export const actionsEn: ActionsTexts = {
   actPickTimeOk: 'OK',
   actAlertsOff: "Alerts are off for Orsa. Turn them on in the phone's settings.",
   actOpenSettings: 'Open settings',
+
+  actOffline: "You're offline. Nothing was changed.",
 };
 
 export const actionsAr: ActionsTexts = {
@@ -123,4 +128,6 @@ export const actionsAr: ActionsTexts = {
   actPickTimeOk: 'تمام',
   actAlertsOff: 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.',
   actOpenSettings: 'افتح الإعدادات',
+
+  actOffline: 'إنت مش متصل بالنت. مفيش حاجة اتغيرت.',
 };

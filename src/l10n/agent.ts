@@ -48,6 +48,11 @@ export interface AgentTexts {
   readonly agentUndoTitle: string;
   readonly agentUndoBody: string;
   readonly agentUndoDone: string;
+
+  // Reconnecting a channel.
+  agentReconnectTitle(channel: string): string;
+  readonly agentReconnectBody: string;
+  readonly agentReconnectOpen: string;
 }
 
 export const agentEn: AgentTexts = {
@@ -95,6 +100,10 @@ export const agentEn: AgentTexts = {
   agentUndoTitle: 'Undo this change?',
   agentUndoBody: 'The Orsa team puts back how Orsa talked before.',
   agentUndoDone: 'Undo requested. The Orsa team will put it back.',
+
+  agentReconnectTitle: (channel) => `Reconnect ${channel}?`,
+  agentReconnectBody: "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
+  agentReconnectOpen: 'Open web app',
 };
 
 export const agentAr: AgentTexts = {
@@ -141,4 +150,8 @@ export const agentAr: AgentTexts = {
   agentUndoTitle: 'تتراجع عن التغيير ده؟',
   agentUndoBody: 'فريق أورسا هيرجّع طريقة الكلام اللي كانت قبل كده.',
   agentUndoDone: 'طلبت التراجع. فريق أورسا هيرجّعه.',
+
+  agentReconnectTitle: (channel) => `توصّل ${channel} تاني؟`,
+  agentReconnectBody: 'بتوصّلها تاني من موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
+  agentReconnectOpen: 'افتح الموقع',
 };

@@ -28,6 +28,8 @@ export interface CoreTexts {
   // Formatting.
   readonly asOf: (when: string) => string;
   readonly dateAndTime: (date: string, time: string) => string;
+  /** A time of the next day. */
+  readonly tomorrowAt: (time: string) => string;
   readonly chWhatsapp: string;
   readonly chInstagram: string;
   readonly chMessenger: string;
@@ -129,6 +131,7 @@ export const coreEn: CoreTexts = {
 
   asOf: (when) => `As of ${when}`,
   dateAndTime: (date, time) => `${date}, ${time}`,
+  tomorrowAt: (time) => `tomorrow ${time}`,
   chWhatsapp: 'WhatsApp',
   chInstagram: 'Instagram',
   chMessenger: 'Messenger',
@@ -278,6 +281,7 @@ export const coreAr: CoreTexts = {
 
   asOf: (when) => `آخر تحديث ${when}`,
   dateAndTime: (date, time) => `${date}، ${time}`,
+  tomorrowAt: (time) => `بكرة ${time}`,
   chWhatsapp: 'واتساب',
   chInstagram: 'إنستجرام',
   chMessenger: 'ماسنجر',

@@ -30,6 +30,14 @@ export interface SettingsTexts {
   readonly setVersion: (version: string) => string;
   readonly setDemoData: string;
 
+  // Quiet hours and which alerts.
+  readonly setQuietChange: string;
+  readonly setQuietStartPick: string;
+  readonly setQuietEndPick: string;
+  readonly setQuietSame: string;
+  readonly setKindWaiting: string;
+  readonly setKindReauth: string;
+
   // Account deletion.
   readonly delBody: string;
   readonly delTypeToConfirm: (word: string) => string;
@@ -78,6 +86,13 @@ export const settingsEn: SettingsTexts = {
   setVersion: (version) => `Version ${version}`,
   setDemoData: 'Demo data',
 
+  setQuietChange: 'Change the hours',
+  setQuietStartPick: 'Quiet hours start at',
+  setQuietEndPick: 'Quiet hours end at',
+  setQuietSame: "Start and end can't be the same time.",
+  setKindWaiting: 'Someone is waiting for a person',
+  setKindReauth: 'A channel needs reconnecting',
+
   delBody:
     "This deletes your sign-in and your notes, reminders and marks in this app. It doesn't delete your business on Orsa or your customers' chats.",
   delTypeToConfirm: (word) => `Type ${word} to confirm`,
@@ -124,6 +139,13 @@ export const settingsAr: SettingsTexts = {
   setDeleteMyAccount: 'امسح حسابي',
   setVersion: (version) => `نسخة ${version}`,
   setDemoData: 'بيانات تجريبية',
+
+  setQuietChange: 'غيّر الساعات',
+  setQuietStartPick: 'الهدوء يبدأ الساعة',
+  setQuietEndPick: 'الهدوء يخلص الساعة',
+  setQuietSame: 'البداية والنهاية مينفعش يبقوا نفس الساعة.',
+  setKindWaiting: 'حد مستني رد من حد فيكم',
+  setKindReauth: 'قناة محتاجة تتوصل تاني',
 
   delBody:
     'ده بيمسح دخولك وملاحظاتك والتذكيرات والعلامات اللي في التطبيق ده. مابيمسحش شغلك على أورسا ولا محادثات عملاءك.',

@@ -41,6 +41,11 @@ export interface WorkTexts {
   readonly codCancelOrder: string;
   readonly codConfirmed: string;
   readonly codUndo: string;
+
+  // What the desk did with a handled order.
+  readonly workConfirmedBy: (by: string, time: string) => string;
+  readonly workCancelledBy: (by: string, time: string) => string;
+  readonly codKeepOrder: string;
 }
 
 export const workEn: WorkTexts = {
@@ -80,6 +85,10 @@ export const workEn: WorkTexts = {
   codCancelOrder: 'Cancel order',
   codConfirmed: 'confirmed',
   codUndo: 'Undo',
+
+  workConfirmedBy: (by, time) => `Confirmed in the app by ${by}, ${time}`,
+  workCancelledBy: (by, time) => `Cancelled in the app by ${by}, ${time}`,
+  codKeepOrder: 'Keep order',
 };
 
 export const workAr: WorkTexts = {
@@ -119,4 +128,8 @@ export const workAr: WorkTexts = {
   codCancelOrder: 'الغي الأوردر',
   codConfirmed: 'اتأكد',
   codUndo: 'تراجع',
+
+  workConfirmedBy: (by, time) => `اتأكد في التطبيق من ${by}، ${time}`,
+  workCancelledBy: (by, time) => `اتلغى في التطبيق من ${by}، ${time}`,
+  codKeepOrder: 'خلّي الأوردر',
 };

@@ -4,7 +4,7 @@ import React from 'react';
 import { MemoryTokenStore, OrsaApi } from '../api/client';
 import { AppSettings, Money, Ref } from '../api/models';
 import { answer, ScriptedTransport, type SentRequest } from '../testing/scriptedTransport';
-import type { RawResponse } from '../api/transport';
+import { ApiException, type RawResponse } from '../api/transport';
 import { config } from '../config';
 import { LProvider, lookupL } from '../l10n';
 import { Actions2, reminderId, type ActionContext } from './actions';
@@ -51,9 +51,10 @@ class Rig {
       answer(status, code ? { error: { code, message: code } } : { error: {} });
   }
 
+  /** What the HTTP transport throws when the phone has no network. */
   offline(key: string): void {
     this.routes[key] = () => {
-      throw new TypeError('Network request failed');
+      throw new ApiException(0, 'offline', 'Network request failed');
     };
   }
 
@@ -295,14 +296,14 @@ describe('done', () => {
   });
 
   it.each([
-    ['offline', () => rig.offline('POST /marks')],
-    ['a server error', () => rig.fail('POST /marks', 500)],
-  ])('completes with false on %s', async (_name, breakIt) => {
+    ['offline', () => rig.offline('POST /marks'), "You're offline. Nothing was changed."],
+    ['a server error', () => rig.fail('POST /marks', 500), 'Something went wrong. Try again.'],
+  ])('completes with false on %s', async (_name, breakIt, shown) => {
     breakIt();
     const run = await start(() => Actions2.done(rig.ctx(), omar, rig.onChanged));
     expect(await run.done()).toBe(false);
     expect(rig.changed).toBe(0);
-    expect(toastText()).toBe('Something went wrong. Try again.');
+    expect(toastText()).toBe(shown);
   });
 
   it('a failed undo stays quiet and does not reload', async () => {
@@ -563,5 +564,34 @@ describe('nudge', () => {
     await press('nudgeSend');
     await run.done();
     expect(rig.transport.sent).toHaveLength(0);
+  });
+});
+
+describe('an action sent while the phone is offline', () => {
+  const on = AppSettings.fromJson({ nudges_enabled: true });
+  const typed = async (): Promise<void> => {
+    fireEvent.changeText(screen.getByTestId('textInput'), 'call back');
+    await press('textSave');
+  };
+  it.each<[string, string, () => Promise<unknown>, () => Promise<void>]>([
+    ['remind', 'POST /marks', () => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'), () => press('remind1h')],
+    ['note', 'POST /marks', () => Actions2.note(rig.ctx(), omar, rig.onChanged), typed],
+    ['tag', 'POST /marks', () => Actions2.tag(rig.ctx(), omar, rig.onChanged), typed],
+    ['assign', 'POST /marks', () => Actions2.assign(rig.ctx(), omar, rig.onChanged), () => press('assign_u_2')],
+    [
+      'nudge',
+      'POST /carts/cart_yasmin/nudge',
+      () => Actions2.nudge(rig.ctx({ settings: on }), 'cart_yasmin', null, 'Yasmin', rig.onChanged),
+      () => press('nudgeSend'),
+    ],
+  ])('%s says so and changes nothing', async (_name, route, action, choose) => {
+    rig.routes['GET /assignees'] = () => answer(200, { items: [{ id: 'u_2', name: 'Karim' }] });
+    rig.offline(route);
+    const run = await start(action);
+    await choose();
+    await run.done();
+    expect(toastText()).toBe("You're offline. Nothing was changed.");
+    expect(rig.changed).toBe(0);
+    expect(rig.scheduled.size).toBe(0);
   });
 });

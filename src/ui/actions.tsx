@@ -59,6 +59,11 @@ export interface ActionContext {
 
 const UNDO_SECONDS = 10;
 
+/** Why an action did not happen: no network says so, anything else asks to try again. */
+export function failedText(l: L, e: unknown): string {
+  return e instanceof ApiException && e.offline ? l.actOffline : l.actFailed;
+}
+
 type Done = () => void;
 
 export class Actions2 {
@@ -75,8 +80,8 @@ export class Actions2 {
     let mark: Mark;
     try {
       mark = await ctx.api.mark(ref, 'remind', undefined, at);
-    } catch {
-      toastTo(m, l.actFailed);
+    } catch (e) {
+      toastTo(m, failedText(l, e));
       return;
     }
     const id = reminderId(mark.id);
@@ -103,8 +108,8 @@ export class Actions2 {
     let mark: Mark;
     try {
       mark = await ctx.api.mark(ref, 'handled');
-    } catch {
-      toastTo(m, l.actFailed);
+    } catch (e) {
+      toastTo(m, failedText(l, e));
       return false;
     }
     onChanged();
@@ -122,8 +127,8 @@ export class Actions2 {
     if (text == null || !ctx.mounted()) return;
     try {
       await ctx.api.mark(ref, 'note', text);
-    } catch {
-      toastTo(m, l.actFailed);
+    } catch (e) {
+      toastTo(m, failedText(l, e));
       return;
     }
     onChanged();
@@ -136,8 +141,8 @@ export class Actions2 {
     if (text == null || !ctx.mounted()) return;
     try {
       await ctx.api.mark(ref, 'tag', text);
-    } catch {
-      toastTo(m, l.actFailed);
+    } catch (e) {
+      toastTo(m, failedText(l, e));
       return;
     }
     onChanged();
@@ -165,8 +170,8 @@ export class Actions2 {
     let mark: Mark;
     try {
       mark = await ctx.api.mark(ref, 'assign', who.name);
-    } catch {
-      toastTo(m, l.actFailed);
+    } catch (e) {
+      toastTo(m, failedText(l, e));
       return;
     }
     onChanged();
@@ -234,7 +239,7 @@ export class Actions2 {
           ? l.actAlreadyNudged(name)
           : code === 'nudges_off'
             ? l.actNudgesOff
-            : l.actFailed,
+            : failedText(l, e),
       );
       return;
     }

@@ -7,6 +7,7 @@ import {
   fmtInt,
   fmtMoney,
   fmtTime,
+  fmtWhen,
   isolate,
   latinDigits,
   needsKindLabel,
@@ -89,6 +90,19 @@ describe('fmtAsOf', () => {
     [en, null, 'en', ''],
     [ar, undefined, 'ar', ''],
   ])('%#', (l, t, lang, text) => expect(fmtAsOf(l, t, lang, now)).toBe(text));
+});
+
+describe('fmtWhen', () => {
+  // The last day of a year, so "tomorrow" crosses the month and the year.
+  const now = new Date(2024, 11, 31, 3, 55);
+  it.each([
+    [en, new Date(2024, 11, 31, 3, 55), 'en', '03:55'],
+    [en, new Date(2025, 0, 1, 3, 55), 'en', 'tomorrow 03:55'],
+    [ar, new Date(2025, 0, 1, 3, 55), 'ar', 'بكرة 03:55'],
+    [en, new Date(2025, 0, 2, 0, 0), 'en', '2 Jan, 00:00'],
+    [ar, new Date(2024, 11, 30, 23, 59), 'ar', '30 ديسمبر، 23:59'],
+    [en, null, 'en', ''],
+  ])('%#', (l, t, lang, text) => expect(fmtWhen(l, t, lang, now)).toBe(text));
 });
 
 describe('fmtDuration', () => {

@@ -63,6 +63,19 @@ export function fmtAsOf(
   return l.asOf(today ? fmtTime(t) : l.dateAndTime(fmtDate(t, lang), fmtTime(t)));
 }
 
+/**
+ * A moment for someone reading it now: the time alone when today, "tomorrow HH:mm" for the
+ * next day, else the date and the time; none gives "".
+ */
+export function fmtWhen(l: L, t: Date | null | undefined, lang: string, now: Date): string {
+  if (!t) return '';
+  const day = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  if (day(t) === day(now)) return fmtTime(t);
+  if (day(t) === next) return l.tomorrowAt(fmtTime(t));
+  return l.dateAndTime(fmtDate(t, lang), fmtTime(t));
+}
+
 /** A duration in milliseconds as minutes, hours or days; under a minute gives the zero form. */
 export function fmtDuration(l: L, ms: number): string {
   // A clock a little ahead of the service must not show a negative age.

@@ -40,6 +40,7 @@ interface _DialogLayer {
   readonly kind: 'dialog';
   readonly id: number;
   readonly confirmLabel: string;
+  readonly cancelLabel: string | null;
   readonly title: string;
   readonly body: string | null;
   readonly danger: boolean;
@@ -172,6 +173,8 @@ export function toastTo(host: ToastHost, text: string, options?: ToastOptions): 
 export interface ConfirmOptions {
   body?: string | null;
   danger?: boolean;
+  /** The dismiss button's label, where "Cancel" would read as the action itself. */
+  cancelLabel?: string | null;
 }
 
 /** Asks for a confirmation: true when confirmed; false when cancelled or dismissed. */
@@ -184,6 +187,7 @@ export function confirmDialog(
     kind: 'dialog',
     id,
     confirmLabel,
+    cancelLabel: options.cancelLabel ?? null,
     title,
     body: options.body ?? null,
     danger: options.danger ?? false,
@@ -294,6 +298,7 @@ export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.E
             title={layer.title}
             body={layer.body}
             confirmLabel={layer.confirmLabel}
+            cancelLabel={layer.cancelLabel}
             danger={layer.danger}
             onClose={layer.finish}
             overlay={top ? toastView : null}

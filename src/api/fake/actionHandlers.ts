@@ -34,10 +34,8 @@ export function mark({ t, biz, body }: SessCtx): RawResponse {
   const ref = body.ref === undefined ? {} : body.ref;
   if (!isObject(ref)) return err(422, 'validation', 'ref');
   const refId = textOf(ref.id);
+  // A mark without a value is kept as one without a value, as the service does.
   const value = body.value === undefined || body.value === null ? null : textOf(body.value);
-  if ((kind === 'assign' || kind === 'note' || kind === 'tag') && value === null) {
-    return err(422, 'validation', 'value');
-  }
   const refused = markRefusal(biz, refId, value);
   if (refused) return refused;
   const id = t._id('mk');

@@ -65,13 +65,37 @@ describe('demo marks', () => {
     [{ ref: MARIAM }, 'kind'],
     [{ ref: 'c_mariam', kind: 'handled' }, 'ref'],
     [{ ref: [MARIAM], kind: 'handled' }, 'ref'],
-    [{ ref: MARIAM, kind: 'assign' }, 'value'],
-    [{ ref: MARIAM, kind: 'note', value: null }, 'value'],
     ['handled', 'kind'],
   ])('refuses the mark %p with "validation" %p', async (body, message) => {
     const { caller } = await demo('clinic');
     expect(errorOf(await caller.post('/marks', body))).toEqual([422, 'validation', message]);
     expect(await homeQueue(caller)).toEqual([7, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
+  });
+
+  it.each([
+    [{ kind: 'assign' }],
+    [{ kind: 'note', value: null }],
+    [{ kind: 'tag' }],
+  ])('stores %p without a value, as the service does', async (part) => {
+    const { caller } = await demo('clinic');
+    const r3 = { type: 'request', id: 'r_3' };
+    const res = await caller.post('/marks', { ref: r3, ...part });
+    expect(res.status).toBe(201);
+    expect(items(await caller.get('/work'))[2]).toMatchObject({ id: 'r_3', assignee: null, tags: [] });
+    expect((await caller.send('DELETE', `/marks/${String(obj(res).id)}`)).status).toBe(204);
+  });
+
+  it.each([
+    [undefined, { by: 'Youssef' }],
+    ['confirmed', { by: 'Youssef', value: 'confirmed' }],
+    ['cancelled', { by: 'Youssef', value: 'cancelled' }],
+  ])('says on a work item what the desk did (%p)', async (value, handled) => {
+    const { caller } = await demo('store');
+    const order = items(await caller.get('/work', { kind: 'orders' })).find((i) => i.payment === 'cod');
+    const ref = { type: 'order', id: String(order?.id) };
+    await caller.post('/marks', { ref, kind: 'handled', ...(value ? { value } : {}) });
+    const after = items(await caller.get('/work', { kind: 'orders', state: 'all' })).find((i) => i.id === ref.id);
+    expect(after?.handled).toEqual({ ...handled, at: expect.any(String) });
   });
 
   it('stores a reminder without changing anything', async () => {

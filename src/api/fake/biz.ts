@@ -99,6 +99,17 @@ export class _Biz {
     return { by: tr(lang, ownerName), at: isoLocal(now) };
   }
 
+  /** The handled record of a work item, with the desk's outcome of its latest mark that has one. */
+  private handledItem(id: string, lang: Lang, now: Date): JsonObject | null {
+    if (!this.isHandled(id)) return null;
+    let value: string | null = null;
+    for (const mark of this.marks.values()) {
+      if (mark.kind === 'handled' && mark.refId === id && mark.value !== null) value = mark.value;
+    }
+    const handled = this.handledNow(lang, now);
+    return value === null ? handled : { ...handled, value };
+  }
+
   private chatRow(seed: ChatSeed, lang: Lang, now: Date): JsonObject {
     const handled = this.isHandled(seed.id);
     let handledBy: JsonObject | null = null;
@@ -180,7 +191,7 @@ export class _Biz {
       created_at: isoLocal(plus(now, -seed.ageDays * ms.day)),
       age_days: seed.ageDays,
       orsa_status: seed.status,
-      handled: this.isHandled(seed.id) ? this.handledNow(lang, now) : null,
+      handled: this.handledItem(seed.id, lang, now),
       assignee: this.assignees.get(seed.id) ?? null,
       tags: [...(this.tags.get(seed.id) ?? [])],
     };

@@ -172,6 +172,16 @@ describe('AppSettings', () => {
     expect(s.language).toBe('en');
   });
 
+  it('copyWith replaces the quiet hours and the kinds, and only those', () => {
+    const s = AppSettings.fromJson({ alerts: { kinds: ['waiting_person', 'future_kind'] } });
+    const c = s.copyWith({ quietFrom: '23:30', quietTo: '06:45', kinds: ['future_kind'] });
+    expect(c.toJson()).toEqual({
+      ...s.toJson(),
+      alerts: { ...s.toJson().alerts, quiet_from: '23:30', quiet_to: '06:45', kinds: ['future_kind'] },
+    });
+    expect(s.kinds).toEqual(['waiting_person', 'future_kind']);
+  });
+
   it('copyWith replaces each given switch', () => {
     const c = AppSettings.fromJson({}).copyWith({
       briefEnabled: false,

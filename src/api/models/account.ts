@@ -122,6 +122,10 @@ export type AppSettingsChanges = {
   nudgesEnabled?: boolean;
   phonesUnmasked?: boolean;
   quietEnabled?: boolean;
+  /** "HH:mm". */
+  quietFrom?: string;
+  quietTo?: string;
+  kinds?: readonly string[];
 };
 
 export class AppSettings {
@@ -167,13 +171,13 @@ export class AppSettings {
     };
   }
 
-  /** Quiet hours and kinds are never edited by the app, so they are always carried over. */
+  /** A copy with the given values replaced; everything else is carried over as it was. */
   copyWith(c: AppSettingsChanges): AppSettings {
     return new AppSettings(
       c.language ?? this.language,
-      this.quietFrom,
-      this.quietTo,
-      this.kinds,
+      c.quietFrom ?? this.quietFrom,
+      c.quietTo ?? this.quietTo,
+      c.kinds ?? this.kinds,
       c.briefEnabled ?? this.briefEnabled,
       c.quietEnabled ?? this.quietEnabled,
       c.nudgesEnabled ?? this.nudgesEnabled,

@@ -63,6 +63,15 @@ describe('Handled', () => {
   it.each<[unknown]>([['Youssef'], [null], [true], [[]]])('%p gives none', (value) => {
     expect(Handled.fromJson(value)).toBeNull();
   });
+
+  it.each<[unknown, string | null]>([
+    ['cancelled', 'cancelled'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('keeps the mark value %p as %p', (value, want) => {
+    expect(Handled.fromJson({ by: 'Mona', value })?.value).toBe(want);
+  });
 });
 
 describe('Customer', () => {

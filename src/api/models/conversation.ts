@@ -22,12 +22,15 @@ export class Handled {
   constructor(
     readonly by: string,
     readonly at: Date | null,
+    /** The mark's value when the service gives it back (the desk's "confirmed" or "cancelled"). */
+    readonly value: string | null = null,
   ) {}
 
   /** Null for anything that is not a JSON object. */
   static fromJson(json: unknown): Handled | null {
     if (!isJsonObject(json)) return null;
-    return new Handled(_s(_m(json, 'by')), _t(_m(json, 'at')));
+    const value = _s(_m(json, 'value'));
+    return new Handled(_s(_m(json, 'by')), _t(_m(json, 'at')), value === '' ? null : value);
   }
 }
 

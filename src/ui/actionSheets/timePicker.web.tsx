@@ -22,10 +22,12 @@ export function parseClock(value: string): ClockTime | null {
 function TimeField({
   l,
   initial,
+  title,
   close,
 }: {
   l: L;
   initial: ClockTime;
+  title: string;
   close: (t?: ClockTime) => void;
 }): React.JSX.Element {
   const { hc, ht } = useOrsa();
@@ -33,12 +35,12 @@ function TimeField({
   const picked = parseClock(value);
   return (
     <View>
-      <SheetHeader title={l.actRemindPick} />
+      <SheetHeader title={title} />
       <View style={{ direction: 'ltr', marginTop: 8, marginEnd: 8 }}>
         <input
           type="time"
           data-testid="timeInput"
-          aria-label={l.actRemindPick}
+          aria-label={title}
           autoFocus
           value={value}
           onChange={(e) => setValue(e.currentTarget.value)}
@@ -69,6 +71,7 @@ function TimeField({
   );
 }
 
-export const pickTime: TimePicker = async (l, initial) =>
-  (await showOrsaSheet<ClockTime>((close) => <TimeField l={l} initial={initial} close={close} />)) ??
-  null;
+export const pickTime: TimePicker = async (l, initial, title) =>
+  (await showOrsaSheet<ClockTime>((close) => (
+    <TimeField l={l} initial={initial} title={title ?? l.actRemindPick} close={close} />
+  ))) ?? null;

@@ -3,6 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OrsaApi } from '../../api/client';
 import { defaultPersona } from '../../api/fake/seedHome';
 import { Agent } from '../../api/models';
+import { Linking } from 'react-native';
+
+import { config } from '../../config';
 import { closeAllOverlays } from '../overlays';
 import { agentApp, settle, showAgent } from '../../testing/agentRig';
 
@@ -43,12 +46,24 @@ describe('OrsaTab', () => {
   });
 
   it('a channel that needs reconnecting hands over to the agents\' web app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openTab();
     fireEvent.press(screen.getByTestId('channel_Messenger'));
     await settle();
-    expect(screen.getByTestId('dlgOk')).toBeTruthy();
+    expect(screen.getByText('Reconnect Messenger?')).toBeTruthy();
+    expect(
+      screen.getByText("You reconnect it in Orsa's web app for agents. Sign in there and follow the steps."),
+    ).toBeTruthy();
+    // Not the words for handing a chat over: nothing stops answering here.
+    expect(screen.queryByText(/24 hours/)).toBeNull();
     fireEvent.press(screen.getByTestId('dlgCancel'));
     await settle();
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('channel_Messenger'));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('dlgOk')).getByText('Open web app'));
+    await settle();
+    expect(open).toHaveBeenCalledWith(config.agentsWebUrl);
     fireEvent.press(screen.getByTestId('channel_WhatsApp'));
     await settle();
     expect(screen.queryByTestId('dlgOk')).toBeNull();

@@ -9,9 +9,10 @@ import type { Agent, AgentChangeStatus } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
-import { Actions2, useActionContext } from '../actions';
+import { isSafeLink, useActionContext, type ActionContext } from '../actions';
 import { channelName } from '../format';
 import { useNav } from '../navigation';
+import { confirmDialog, toast } from '../overlays';
 import {
   Badge2,
   Group,
@@ -202,9 +203,8 @@ function _Channels({
                   <Badge2 text={l.agentReconnect} tone="wait" />
                 )
               }
-              // The owner reconnects a channel in the agents' web app.
               onPress={
-                connected ? undefined : () => void Actions2.openWhatsapp(actions, config.agentsWebUrl)
+                connected ? undefined : () => void _reconnect(actions, channelName(l, name))
               }
             />
           );
@@ -212,6 +212,18 @@ function _Channels({
       </Group>
     </View>
   );
+}
+
+/** The owner reconnects a channel in the agents' web app, after a word on where that is. */
+export async function _reconnect(ctx: ActionContext, channel: string): Promise<void> {
+  const l = ctx.l;
+  const ok = await confirmDialog(l.agentReconnectOpen, l.agentReconnectTitle(channel), {
+    body: l.agentReconnectBody,
+  });
+  if (!ok) return;
+  const url = config.agentsWebUrl.trim();
+  const opened = isSafeLink(url) && (await ctx.openUrl(url));
+  if (!opened && ctx.mounted()) toast(l.actFailed);
 }
 
 function _Lead({ icon }: { icon: 'share' | 'settings' }): React.JSX.Element {

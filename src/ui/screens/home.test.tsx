@@ -248,7 +248,7 @@ describe('the undo banner', () => {
         : script(req);
     await renderHome(app);
     expect(
-      screen.getByText('You changed how Orsa talks at 09:15. You can undo it until 09:15.'),
+      screen.getByText('You changed how Orsa talks at 09:15. You can undo it until tomorrow 09:15.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('homeUndoAgent'));
     await flush();

@@ -14,7 +14,7 @@ import { L } from '../../l10n';
 import { AppScope, type AppState } from '../../state/appState';
 import { PinStore } from '../../state/pins';
 import { useOrsa } from '../../theme/theme';
-import { fmtAsOf, fmtInt, fmtTime, sourceName } from '../format';
+import { fmtAsOf, fmtInt, fmtWhen, sourceName } from '../format';
 import { confirmDialog, showOrsaSheet, toast } from '../overlays';
 import {
   Badge2,
@@ -218,7 +218,10 @@ function _TopBlock({
         <HBanner
           tone="info"
           icon="undo"
-          text={l.homeUndoBanner(fmtTime(banner.at), fmtTime(banner.until))}
+          text={l.homeUndoBanner(
+            fmtWhen(l, banner.at, l.locale, app.now()),
+            fmtWhen(l, banner.until, l.locale, app.now()),
+          )}
           actionLabel={l.homeUndo}
           onAction={() => onUndo(banner, l)}
           actionTestID="homeUndoAgent"

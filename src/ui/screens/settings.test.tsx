@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Linking } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { ApiException, MemoryTokenStore, OrsaApi } from '../../api/client';
 import { answer, ScriptedTransport, type SentRequest } from '../../testing/scriptedTransport';
@@ -14,6 +15,12 @@ import { AppScope, AppState, Phase } from '../../state/appState';
 import { closeAllOverlays, OverlayHost } from '../overlays';
 import { SettingsScreen } from './settings';
 import { memoryCache } from '../../testing/app';
+
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
 
 type Opts = {
   role?: string;
@@ -309,5 +316,154 @@ describe('signing out', () => {
     expect(app.phase).toBe(Phase.signedOut);
     expect(app.signOutReason).toBeNull();
     expect(screen.queryByTestId('signOut')).toBeNull();
+  });
+});
+
+describe('quiet hours', () => {
+  const open = DateTimePickerAndroid.open as jest.MockedFunction<typeof DateTimePickerAndroid.open>;
+  const picker = () => {
+    const args = open.mock.calls.at(-1)?.[0];
+    if (!args) throw new Error('no picker open');
+    return args;
+  };
+  const pickerAt = () => [picker().value.getHours(), picker().value.getMinutes()];
+  /** The person picks a time in the open picker, or dismisses it. */
+  const choose = async (hour: number | null, minute = 0) => {
+    const args = picker();
+    await act(async () => {
+      if (hour === null) args.onDismiss?.();
+      else {
+        const at = new Date(2026, 4, 14, hour, minute, 0, 0);
+        args.onValueChange?.({ nativeEvent: { timestamp: at.getTime(), utcOffset: 0 } }, at);
+      }
+    });
+  };
+  const range = (from: string, to: string) => `From \u2066${from}\u2069 to \u2066${to}\u2069`;
+
+  beforeEach(() => open.mockReset());
+
+  it('picks the start, then the end, and the row changes once the service took them', async () => {
+    let release: () => void = () => {};
+    const { app, transport } = await setUp({
+      put: (req) => new Promise((resolve) => (release = () => resolve(answer(200, req.body)))),
+    });
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('quietHours'));
+    await flush();
+    expect(pickerAt()).toEqual([22, 0]);
+    await choose(23, 30);
+    expect(pickerAt()).toEqual([8, 0]);
+    await choose(6, 45);
+    expect(puts(transport)[0]?.body).toMatchObject({
+      alerts: { quiet_from: '23:30', quiet_to: '06:45', quiet: true, brief: true },
+    });
+    expect(screen.getByText(range('22:00', '08:00'))).toBeTruthy();
+    for (const key of ['swBrief', 'swQuiet', 'swAlertWaiting', 'swNumbers']) {
+      expect(state(key).disabled).toBe(true);
+    }
+    await act(async () => release());
+    await flush();
+    expect(screen.getByText(range('23:30', '06:45'))).toBeTruthy();
+    expect(state('swQuiet').disabled).toBe(false);
+  });
+
+  it.each([
+    ['the start is dismissed', [null]],
+    ['the end is dismissed', [23, null]],
+  ])('sends nothing when %s', async (_name, picks) => {
+    const { app, transport } = await setUp();
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('quietHours'));
+    await flush();
+    for (const hour of picks) await choose(hour);
+    expect(puts(transport)).toHaveLength(0);
+    expect(screen.getByText(range('22:00', '08:00'))).toBeTruthy();
+  });
+
+  it('refuses a start equal to the end with a clear line', async () => {
+    const { app, transport } = await setUp();
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('quietHours'));
+    await flush();
+    await choose(7, 5);
+    await choose(7, 5);
+    expect(screen.getByText("Start and end can't be the same time.")).toBeTruthy();
+    expect(puts(transport)).toHaveLength(0);
+  });
+
+  it('a refused save says so and keeps the hours', async () => {
+    const { app } = await setUp({ put: () => answer(403, { error: { code: 'owner_only' } }) });
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('quietHours'));
+    await flush();
+    await choose(21);
+    await choose(9);
+    expect(screen.getByText('Only the owner can change this.')).toBeTruthy();
+    expect(screen.getByText(range('22:00', '08:00'))).toBeTruthy();
+  });
+
+  it('a stored time that is not "HH:mm" starts the picker at the usual hour', async () => {
+    const { app } = await setUp({
+      settings: { ...baseSettings, alerts: { ...baseSettings.alerts, quiet_from: 'late' } },
+    });
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('quietHours'));
+    await flush();
+    expect(pickerAt()).toEqual([22, 0]);
+  });
+});
+
+describe('which alerts', () => {
+  const withKinds = (kinds: string[]) => ({
+    settings: { ...baseSettings, alerts: { ...baseSettings.alerts, kinds } },
+  });
+
+  it('shows one switch per known kind and keeps unknown kinds when one changes', async () => {
+    const { app, transport } = await setUp(withKinds(['channel_reauth', 'future_kind']));
+    show(app);
+    await flush();
+    expect(screen.getByText('Someone is waiting for a person')).toBeTruthy();
+    expect(screen.getByText('A channel needs reconnecting')).toBeTruthy();
+    expect([state('swAlertWaiting').checked, state('swAlertReauth').checked]).toEqual([false, true]);
+
+    fireEvent.press(screen.getByTestId('swAlertWaiting'));
+    await flush();
+    expect(puts(transport)[0]?.body).toMatchObject({
+      alerts: { kinds: ['channel_reauth', 'future_kind', 'waiting_person'] },
+    });
+    expect(state('swAlertWaiting').checked).toBe(true);
+
+    fireEvent.press(screen.getByTestId('swAlertReauth'));
+    await flush();
+    expect(puts(transport)[1]?.body).toMatchObject({
+      alerts: { kinds: ['future_kind', 'waiting_person'] },
+    });
+    expect(state('swAlertReauth').checked).toBe(false);
+  });
+
+  it('a failed save leaves the switch where it was', async () => {
+    const { app } = await setUp({ ...withKinds([]), put: () => answer(500, null) });
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('swAlertReauth'));
+    await flush();
+    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(state('swAlertReauth').checked).toBe(false);
+    expect(app.settings?.kinds).toEqual([]);
+  });
+
+  it('reads in Arabic', async () => {
+    const { app } = await setUp();
+    await act(async () => app.setLanguage('ar'));
+    show(app);
+    await flush();
+    expect(screen.getByText('حد مستني رد من حد فيكم')).toBeTruthy();
+    expect(screen.getByText('قناة محتاجة تتوصل تاني')).toBeTruthy();
+    expect(screen.getByText('غيّر الساعات')).toBeTruthy();
   });
 });

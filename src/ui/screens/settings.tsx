@@ -11,12 +11,14 @@ import { Notify } from '../../notify';
 import { AppScope } from '../../state/appState';
 import { useOrsa, useOrsaTheme } from '../../theme/theme';
 import { openExternal } from '../actionSheets/links';
+import { pickTime } from '../actionSheets/timePicker';
 import { isolate } from '../format';
 import { useNav } from '../navigation';
 import { confirmDialog, toast } from '../overlays';
 import { Group, GroupHeader, RowTile, SkeletonCards } from '../widgets/common';
 import { OrsaPage, PageList } from '../widgets/page';
 import { Text } from '../widgets/text';
+import { alertKinds, pickQuietHours, withKind } from './settings/alerts';
 import { SwitchLook } from './settings/switchLook';
 
 export { DeleteAccountScreen } from './settings/deleteAccount';
@@ -177,6 +179,18 @@ export function SettingsScreen(): React.JSX.Element {
     if (shown.current) setAlertsAllowed(allowed);
   };
 
+  const onQuietHours = async (): Promise<void> => {
+    const current = app.settings;
+    if (current === null || savingRef.current) return;
+    const picked = await pickQuietHours(l, current, pickTime);
+    if (picked === null || !shown.current) return;
+    if (picked === 'same') {
+      toast(l.setQuietSame);
+      return;
+    }
+    change((s) => s.copyWith({ quietFrom: picked.from, quietTo: picked.to }));
+  };
+
   const onSignOut = async (): Promise<void> => {
     const ok = await confirmDialog(l.setSignOut, l.setSignOutAsk);
     if (!ok || !shown.current) return;
@@ -232,6 +246,21 @@ export function SettingsScreen(): React.JSX.Element {
             onPress={() => void onAllowAlerts()}
           />
           {settings
+            ? alertKinds.map((k) => (
+                <React.Fragment key={k.kind}>
+                  {_switch(
+                    k.testID,
+                    k.title(l),
+                    null,
+                    settings.kinds.includes(k.kind),
+                    saving
+                      ? null
+                      : (v) => change((s) => s.copyWith({ kinds: withKind(s.kinds, k.kind, v) })),
+                  )}
+                </React.Fragment>
+              ))
+            : null}
+          {settings
             ? _switch(
                 'swBrief',
                 l.setMorningBrief,
@@ -249,6 +278,15 @@ export function SettingsScreen(): React.JSX.Element {
                 saving ? null : (v) => change((s) => s.copyWith({ quietEnabled: v })),
               )
             : null}
+          {settings ? (
+            <RowTile
+              testID="quietHours"
+              leading={<MaterialIcons name="schedule" size={24} color={hc.ink2} />}
+              title={l.setQuietChange}
+              chevron
+              onPress={saving ? undefined : () => void onQuietHours()}
+            />
+          ) : null}
         </Group>
 
         {settings ? (

@@ -11,6 +11,8 @@ export interface OrsaDialogProps {
   title: string;
   body?: string | null;
   confirmLabel: string;
+  /** Defaults to "Cancel". */
+  cancelLabel?: string | null;
   danger?: boolean;
   /** Called once: true for the confirm button, false for Cancel, the scrim or system back. */
   onClose: (confirmed: boolean) => void;
@@ -24,6 +26,7 @@ export function OrsaDialog({
   title,
   body,
   confirmLabel,
+  cancelLabel,
   danger = false,
   onClose,
   overlay,
@@ -85,7 +88,7 @@ export function OrsaDialog({
             />
             <HButton
               testID="dlgCancel"
-              label={l.cancel}
+              label={cancelLabel ?? l.cancel}
               kind="ghost"
               onPress={() => onClose(false)}
             />

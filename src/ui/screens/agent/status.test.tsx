@@ -68,7 +68,7 @@ describe('AgentStatusScreen', () => {
     const rig = await withChange();
     showAgent(rig.app, AgentStatusScreen);
     await settle();
-    expect(screen.getByText('You can undo until 10:30.')).toBeTruthy();
+    expect(screen.getByText('You can undo until tomorrow 10:30.')).toBeTruthy();
     expect(screen.getByTestId('agentUndo')).toBeTruthy();
 
     rig.clock.seconds(24 * 3600);

@@ -9,7 +9,7 @@ import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
-import { fmtTime } from '../../format';
+import { fmtWhen } from '../../format';
 import { useNav } from '../../navigation';
 import { confirmDialog, toast } from '../../overlays';
 import { EmptyState, HButton } from '../../widgets/common';
@@ -120,10 +120,12 @@ function _Change({
   const l = L.of();
   const { hc, ht } = useOrsa();
   const done = _completedSteps(change.status);
+  // A 24-hour window ends at the same clock time tomorrow, so a bare time would read as past.
+  const when = (t: Date | null): string => fmtWhen(l, t, l.locale, now);
   const steps: readonly [string, string][] = [
-    [l.agentStepRequested, l.agentRequestedAt(fmtTime(change.requestedAt ?? change.at))],
-    [l.agentStepApplied, l.agentAppliedAt(fmtTime(change.appliedAt))],
-    [l.agentStepSeen, l.agentSeenSince(fmtTime(change.seenAt))],
+    [l.agentStepRequested, l.agentRequestedAt(when(change.requestedAt ?? change.at))],
+    [l.agentStepApplied, l.agentAppliedAt(when(change.appliedAt))],
+    [l.agentStepSeen, l.agentSeenSince(when(change.seenAt))],
   ];
   const offer = _undoOffer(change, now);
   return (
@@ -136,7 +138,7 @@ function _Change({
       </View>
       {offer.kind === 'open' ? (
         <View style={{ marginTop: 16, gap: 12 }}>
-          <Text style={[ht.body, { color: hc.ink2 }]}>{l.agentUndoUntil(fmtTime(offer.until))}</Text>
+          <Text style={[ht.body, { color: hc.ink2 }]}>{l.agentUndoUntil(when(offer.until))}</Text>
           <HButton
             testID="agentUndo"
             label={l.agentUndo}

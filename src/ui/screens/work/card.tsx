@@ -12,6 +12,7 @@ import { fmtMoney, ltr } from '../../format';
 import { useNav } from '../../navigation';
 import { Badge2, OrsaCard } from '../../widgets/common';
 import { usePushThen } from './context';
+import { deskOutcomes } from './outcomes';
 import { cardBadges, cardCaption, doneLine, type BadgeSpec } from './rules';
 
 export function WorkCard({
@@ -44,7 +45,7 @@ export function WorkCard({
       <BadgeRow badges={cardBadges(l, item)} />
       {item.handled !== null ? (
         <Text style={[ht.caption, { color: hc.okInk, marginTop: 8 }]}>
-          {doneLine(l, item.handled)}
+          {doneLine(l, item.handled, deskOutcomes.of(item.id))}
         </Text>
       ) : null}
     </OrsaCard>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiException } from '../../../api/transport';
 import { answer, ScriptedTransport } from '../../../testing/scriptedTransport';
 import { closeAllOverlays } from '../../overlays';
+import { deskOutcomes } from './outcomes';
 import { demoApp, flush, renderWork, scriptedApp } from '../../../testing/workRig';
 
 beforeEach(() => {
@@ -10,6 +12,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllOverlays());
+  deskOutcomes._reset();
   jest.useRealTimers();
 });
 
@@ -40,7 +43,7 @@ describe('CodDeskScreen on the demo store', () => {
     expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
     expect(count().getByText('1 / 2')).toBeTruthy();
     const dimmed = within(screen.getByTestId('codCard_o_10458'));
-    expect(dimmed.getByText('Done in the app by Youssef, 10:30')).toBeTruthy();
+    expect(dimmed.getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
     expect(dimmed.queryByTestId('codConfirm_0')).toBeNull();
     // The next order takes index 0.
     expect(within(screen.getByTestId('codCard_o_10461')).getByTestId('codConfirm_0')).toBeTruthy();
@@ -57,6 +60,8 @@ describe('CodDeskScreen on the demo store', () => {
     fireEvent.press(screen.getByTestId('codCancel_1'));
     await flush();
     expect(screen.getAllByText('Cancel order').length).toBeGreaterThan(1);
+    // "Cancel" beside "Cancel order" would read as the same thing.
+    expect(within(screen.getByTestId('dlgCancel')).getByText('Keep order')).toBeTruthy();
     expect(screen.getAllByText('#10461 · Reem A.').length).toBe(2);
     fireEvent.press(screen.getByTestId('dlgCancel'));
     await flush();
@@ -68,6 +73,21 @@ describe('CodDeskScreen on the demo store', () => {
     await flush();
     expect(count().getByText('1 / 2')).toBeTruthy();
     expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
+  });
+
+  it('after confirming one order and cancelling another, each says what was done', async () => {
+    const { app } = await demoApp('store');
+    await renderWork(app, desk);
+    fireEvent.press(screen.getByTestId('codConfirm_0'));
+    await flush();
+    fireEvent.press(screen.getByTestId('codCancel_0'));
+    await flush();
+    fireEvent.press(screen.getByTestId('dlgOk'));
+    await flush();
+    expect(count().getByText('0 / 2')).toBeTruthy();
+    const reads = (id: string) => within(screen.getByTestId(`codCard_${id}`));
+    expect(reads('o_10458').getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
+    expect(reads('o_10461').getByText('Cancelled in the app by Youssef, 10:30')).toBeTruthy();
   });
 
   it('calling a masked number explains where numbers are shown', async () => {
@@ -139,6 +159,42 @@ describe('CodDeskScreen on scripted answers', () => {
     });
     // Not the demo: nothing to say about sending.
     expect(screen.getByText('Marked done.')).toBeTruthy();
+  });
+
+  it.each([
+    ['confirmed', 'codConfirm_0', 'Confirmed in the app by Mona, 09:15'],
+    ['cancelled', 'codCancel_0', 'Cancelled in the app by Mona, 09:15'],
+  ])(
+    'without the mark value from the service, the desk still says the order was %s',
+    async (_word, button, line) => {
+      let handled: unknown = null;
+      const t = new ScriptedTransport((req) => {
+        if (req.path === '/marks') {
+          handled = { by: 'Mona', at: '2026-05-14T09:15:00' };
+          return answer(201, { id: 'mk_9', kind: 'handled' });
+        }
+        const items = [cod('a', { handled })];
+        return answer(200, { items, as_of: '2026-05-14T10:30:00', source: 'orsa' });
+      });
+      await renderWork(scriptedApp(t, 'store'), desk);
+      fireEvent.press(screen.getByTestId(button));
+      await flush();
+      if (screen.queryByTestId('dlgOk')) fireEvent.press(screen.getByTestId('dlgOk'));
+      await flush();
+      expect(within(screen.getByTestId('codCard_a')).getByText(line)).toBeTruthy();
+    },
+  );
+
+  it('a decision sent while offline says so and keeps the order waiting', async () => {
+    const t = new ScriptedTransport((req) => {
+      if (req.path === '/marks') throw new ApiException(0, 'offline', 'Network request failed');
+      return answer(200, { items: [cod('a')], as_of: '2026-05-14T10:30:00', source: 'orsa' });
+    });
+    await renderWork(scriptedApp(t, 'store'), desk);
+    fireEvent.press(screen.getByTestId('codConfirm_0'));
+    await flush();
+    expect(screen.getByText("You're offline. Nothing was changed.")).toBeTruthy();
+    expect(screen.getByTestId('codConfirm_0')).toBeTruthy();
   });
 
   it('a failed decision shows the generic toast and keeps the list', async () => {

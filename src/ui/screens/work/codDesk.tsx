@@ -9,13 +9,14 @@ import { Ref, type ListPage, type Mark, type WorkItem } from '../../../api/model
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
-import { Actions2, useActionContext } from '../../actions';
+import { Actions2, failedText, useActionContext } from '../../actions';
 import { fmtInt, fmtMoney, ltr } from '../../format';
 import { confirmDialog, toastTo } from '../../overlays';
 import { AsOfLine, Badge2, EmptyState, HButton, OrsaCard } from '../../widgets/common';
 import { DataView, type DataViewHandle } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { markedDone, useWorkContext, type WorkContext } from './context';
+import { deskOutcomes } from './outcomes';
 import { codSplit, doneLine } from './rules';
 
 type _Row =
@@ -111,6 +112,7 @@ function _PendingCard({
     const ok = await confirmDialog(l.codCancelOrder, l.codCancelOrder, {
       body: item.title,
       danger: true,
+      cancelLabel: l.codKeepOrder,
     });
     if (ok && ctx.mounted()) await _mark(ctx, item, 'cancelled', reload);
   };
@@ -176,7 +178,11 @@ function _DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
         >
           <Text style={[ht.bodyStrong, { flexShrink: 1 }]}>{item.title}</Text>
           <Badge2
-            text={item.handled === null ? l.codConfirmed : doneLine(l, item.handled)}
+            text={
+              item.handled === null
+                ? l.codConfirmed
+                : doneLine(l, item.handled, deskOutcomes.of(item.id))
+            }
             tone="ok"
           />
         </View>
@@ -196,8 +202,15 @@ export async function _mark(
   let mark: Mark;
   try {
     mark = await ctx.api.mark(new Ref('order', item.id), 'handled', value);
+  } catch (e) {
+    if (ctx.mounted()) toastTo(toasts, failedText(l, e));
+    return;
+  }
+  deskOutcomes.set(item.id, value);
+  try {
     await reload();
   } catch {
+    // The mark is in; only the fresh list is missing, so "nothing was changed" would be wrong.
     if (ctx.mounted()) toastTo(toasts, l.errGeneric);
     return;
   }
@@ -212,6 +225,7 @@ export async function _mark(
         } catch {
           return;
         }
+        deskOutcomes.clear(item.id);
         await reload();
       })();
     },

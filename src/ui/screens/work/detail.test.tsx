@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiException } from '../../../api/transport';
 import { answer, ScriptedTransport } from '../../../testing/scriptedTransport';
 import { closeAllOverlays } from '../../overlays';
 import { _eventWhen } from './detail';
@@ -51,7 +52,7 @@ describe('WorkDetailScreen on the demo store', () => {
     expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
     expect(screen.queryByText('Undo')).toBeNull();
     expect(buttons()).toEqual(['wdAssign', 'wdRemind', 'wdNote', 'wdChat']);
-    expect(screen.getByText('Done in the app by Youssef, 10:30')).toBeTruthy();
+    expect(screen.getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
   });
 
   it('a cart offers Send reminder, then an outlined Done', async () => {
@@ -115,6 +116,22 @@ describe('WorkDetailScreen on scripted answers', () => {
       value: 'confirmed',
     });
     expect(screen.getByText('Marked done.')).toBeTruthy();
+  });
+
+  it('a confirmation sent while offline says so and keeps Confirm', async () => {
+    const t = serve({ kind: 'orders', payment: 'cod' });
+    const script = t.script;
+    t.script = (req) => {
+      if (req.path === '/marks') throw new ApiException(0, 'offline', 'Network request failed');
+      return script(req);
+    };
+    await renderWork(scriptedApp(t, 'store'), detail('orders', 'x_1'));
+    fireEvent.press(screen.getByTestId('wdConfirm'));
+    await flush();
+    fireEvent.press(screen.getByTestId('dlgOk'));
+    await flush();
+    expect(screen.getByText("You're offline. Nothing was changed.")).toBeTruthy();
+    expect(screen.getByTestId('wdConfirm')).toBeTruthy();
   });
 
   it('a declined confirmation sends nothing', async () => {

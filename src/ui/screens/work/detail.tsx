@@ -9,7 +9,7 @@ import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../../ap
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
-import { Actions2, useActionContext } from '../../actions';
+import { Actions2, failedText, useActionContext } from '../../actions';
 import { fmtDate, fmtMoney, fmtTime, ltr } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { confirmDialog, toastTo } from '../../overlays';
@@ -18,6 +18,7 @@ import { DataView, type DataViewHandle } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { BadgeRow } from './card';
 import { markedDone, useWorkContext, type WorkContext } from './context';
+import { deskOutcomes } from './outcomes';
 import { detailBadges, detailButtons, doneLine, refFor, type DetailButtonKey } from './rules';
 
 export { CodDeskScreen, _mark } from './codDesk';
@@ -107,7 +108,7 @@ function _DetailHead({
       <BadgeRow badges={detailBadges(l, item)} />
       {item.handled !== null ? (
         <Text style={[ht.caption, { color: hc.okInk, marginTop: 8 }]}>
-          {doneLine(l, item.handled)}
+          {doneLine(l, item.handled, deskOutcomes.of(item.id))}
         </Text>
       ) : null}
       <Text style={[ht.caption, { marginTop: item.handled !== null ? 0 : 8 }]}>
@@ -194,10 +195,11 @@ export async function _confirmOrder(
   if (!ok || !ctx.mounted()) return;
   try {
     await ctx.api.mark(new Ref('order', item.id), 'handled', 'confirmed');
-  } catch {
-    if (ctx.mounted()) toastTo(toasts, l.errGeneric);
+  } catch (e) {
+    if (ctx.mounted()) toastTo(toasts, failedText(l, e));
     return;
   }
+  deskOutcomes.set(item.id, 'confirmed');
   if (ctx.mounted()) toastTo(toasts, markedDone(ctx));
   void reload();
 }

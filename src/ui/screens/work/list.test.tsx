@@ -224,6 +224,17 @@ describe('WorkTab on scripted answers', () => {
       .toBeTruthy();
   });
 
+  it.each([
+    ['en', 'cancelled', 'Cancelled in the app by Mona, 09:00'],
+    ['en', 'confirmed', 'Confirmed in the app by Mona, 09:00'],
+    ['ar', 'cancelled', 'اتلغى في التطبيق من Mona، 09:00'],
+  ] as const)('in %s a handled order whose mark says %s reads so', async (locale, value, line) => {
+    const handled = { by: 'Mona', at: '2026-05-14T09:00:00', value };
+    const items = [order('b', { payment: 'cod', handled })];
+    await renderWork(scriptedApp(serve({ items }), 'store', locale));
+    expect(within(screen.getByTestId('work_b')).getByText(line)).toBeTruthy();
+  });
+
   it('without a waiting order there is no banner', async () => {
     const items = [order('d', { payment: 'paid' })];
     await renderWork(scriptedApp(serve({ items }), 'store'));

@@ -46,8 +46,20 @@ export function cardCaption(l: L, item: WorkItem): string {
   return `${ageText(l, item.ageDays)} · ${assigneeText(l, item.assignee)}`;
 }
 
-export function doneLine(l: L, handled: Handled): string {
-  return l.workDoneBy(handled.by, fmtTime(handled.at));
+/**
+ * Who handled it and when, and for an order what the desk did: the mark's value when the
+ * service gives it back, else what this device decided (`decided`).
+ */
+export function doneLine(l: L, handled: Handled, decided: string | null = null): string {
+  const time = fmtTime(handled.at);
+  switch (handled.value ?? decided) {
+    case 'confirmed':
+      return l.workConfirmedBy(handled.by, time);
+    case 'cancelled':
+      return l.workCancelledBy(handled.by, time);
+    default:
+      return l.workDoneBy(handled.by, time);
+  }
 }
 
 export interface BadgeSpec {
