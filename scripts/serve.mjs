@@ -66,7 +66,14 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       const headers = { 'content-type': type, 'cache-control': cache, vary: 'Accept-Encoding' };
       if (coded) headers['content-encoding'] = coded[0];
       const sent = coded ? file + coded[1] : file;
-      headers['content-length'] = fs.statSync(sent).size;
+      let size;
+      try {
+        size = fs.statSync(sent).size;
+      } catch {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      headers['content-length'] = size;
       res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
       else fs.createReadStream(sent).pipe(res);

@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import type { AskViewProps } from './screens/ask';
 
@@ -50,10 +50,35 @@ function _lazy<F extends _Family, P extends object>(
   return Screen;
 }
 
+let _idle = false;
+
+/**
+ * A tab that is not the first one mounts once the page has had an idle moment, so that home's
+ * first paint does not also pay for three hidden tabs. It is the same tab, loaded a moment later.
+ */
+function _afterIdle(Screen: ComponentType<object>): () => React.JSX.Element {
+  function Later(): React.JSX.Element {
+    const [ready, setReady] = useState(_idle);
+    useEffect(() => {
+      if (ready) return;
+      const id = requestIdleCallback(
+        () => {
+          _idle = true;
+          setReady(true);
+        },
+        { timeout: 1000 },
+      );
+      return () => cancelIdleCallback(id);
+    }, [ready]);
+    return <>{ready ? <Screen /> : null}</>;
+  }
+  return Later;
+}
+
 export const HomeScreen = _lazy('home', (m) => m.HomeScreen);
-export const ChatsTab = _lazy('chats', (m) => m.ChatsTab);
-export const WorkTab = _lazy('work', (m) => m.WorkTab);
-export const OrsaTab = _lazy('agent', (m) => m.OrsaTab);
+export const ChatsTab = _afterIdle(_lazy('chats', (m) => m.ChatsTab));
+export const WorkTab = _afterIdle(_lazy('work', (m) => m.WorkTab));
+export const OrsaTab = _afterIdle(_lazy('agent', (m) => m.OrsaTab));
 export const AskView = _lazy<'ask', AskViewProps>('ask', (m) => m.AskView);
 export const BriefScreen = _lazy('brief', (m) => m.BriefScreen);
 export const ChatScreen = _lazy('chat', (m) => m.ChatScreen);
