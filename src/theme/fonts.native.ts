@@ -1,5 +1,4 @@
-import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
@@ -39,34 +38,13 @@ export const orsaFontMap: Readonly<Record<string, number>> = Object.fromEntries(
   ),
 );
 
-let _loading: Promise<void> | null = null;
-let _ready = false;
-
-function _load(): Promise<void> {
-  // Packaged faces load from the app itself, quickly: the first screen waits for all of them.
-  _loading ??= loadAsync(orsaFontMap as Record<string, number>)
-    .catch(() => {
-      // Text then falls back to the system face.
-    })
-    .then(() => {
-      _ready = true;
-    });
-  return _loading;
-}
-
+// Packaged faces load from the app itself, quickly: the first screen waits for all of them.
 export function startOrsaFonts(_lang: string): void {
-  void _load();
+  // The hook below joins this load; a failure shows the system face.
+  loadAsync(orsaFontMap as Record<string, number>).catch(() => {});
 }
 
 export function useOrsaFonts(_lang: string): boolean {
-  const [ready, setReady] = useState(_ready);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void _load().then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return ready || _ready;
+  const [loaded, error] = useFonts(orsaFontMap);
+  return loaded || error !== null;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { bodyFaces } from './tokens';
+import { OrsaColors, OrsaType } from './tokens';
 
 // The web build's page declares every face (subset WOFF2, `font-display: swap`); the browser
 // fetches a face only when text is set in it. The first screen waits for the language's body
@@ -15,7 +15,9 @@ function _wait(lang: string): Promise<void> {
   _startedAt ??= Date.now();
   let wait = _waits.get(lang);
   if (!wait) {
-    const faces = bodyFaces(lang.split(/[-_]/)[0] === 'ar');
+    // Body text only: its plain and strong weights.
+    const type = OrsaType.of(OrsaColors.light, lang.split(/[-_]/)[0] === 'ar');
+    const faces = [type.body.fontFamily, type.bodyStrong.fontFamily];
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     const loads = Promise.all(faces.map((f) => fonts?.load(`16px "${f}"`))).then(
       () => undefined,

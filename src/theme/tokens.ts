@@ -230,12 +230,6 @@ const _arabic: Record<StyleName, StyleRow> = {
   figure: ['NotoKufiArabic', 700, 26, 40, 0],
 };
 
-/** The faces body text of a language is set in; only these may hold up the first screen. */
-export function bodyFaces(arabic: boolean): readonly string[] {
-  const table = arabic ? _arabic : _latin;
-  return [...new Set([table.body, table.bodyStrong].map(([f, w]) => faceName(f, w)))];
-}
-
 /** Builds one style; the leading is spread evenly above and below, as React Native does. */
 export function _s(
   family: FontFamily,
