@@ -48,31 +48,36 @@ export function buildAll(apiRoot, log) {
   return dirs;
 }
 
-/** The script that index.html loads first. */
-function entryScript(dir) {
+/** The scripts that index.html loads before anything shows (runtime, shared code, entry). */
+function entryScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry script in ${dir}/index.html`);
-  return path.join(dir, src.replace(/^\//, ''));
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (srcs.length === 0) throw new Error(`no entry script in ${dir}/index.html`);
+  return Buffer.concat(srcs.map((src) => fs.readFileSync(path.join(dir, src.replace(/^\//, '')))));
 }
 
 const kb = (n) => Math.round((n / 1024) * 10) / 10;
 
 export function bundleSizes(dirs) {
-  const entry = fs.readFileSync(entryScript(dirs.web));
-  const hello = fs.readFileSync(entryScript(dirs.hello));
+  const entry = entryScripts(dirs.web);
+  const hello = entryScripts(dirs.hello);
   const androidDir = path.join(dirs.android, '_expo/static/js/android');
-  const android = fs
-    .readdirSync(androidDir)
-    .filter((f) => /\.(hbc|js)$/.test(f))
-    .reduce((sum, f) => sum + fs.statSync(path.join(androidDir, f)).size, 0);
+  const androidFiles = fs.readdirSync(androidDir).filter((f) => /\.(hbc|js)$/.test(f));
+  const android = androidFiles.reduce((sum, f) => sum + fs.statSync(path.join(androidDir, f)).size, 0);
   const webDir = path.join(dirs.web, '_expo/static/js/web');
-  const allWeb = fs.readdirSync(webDir).reduce((sum, f) => sum + fs.statSync(path.join(webDir, f)).size, 0);
+  const chunks = fs.readdirSync(webDir).filter((f) => f.endsWith('.js'));
+  const allWeb = chunks.reduce((sum, f) => sum + fs.statSync(path.join(webDir, f)).size, 0);
+  const fontDir = path.join(dirs.web, 'fonts');
+  const faces = fs.readdirSync(fontDir).filter((f) => f.endsWith('.woff2'));
   return {
     web_raw: kb(entry.length),
     web_gzip: kb(zlib.gzipSync(entry).length),
+    web_brotli: kb(zlib.brotliCompressSync(entry).length),
     web_all_js_raw: kb(allWeb),
+    web_chunks: chunks.length,
+    web_fonts_woff2: kb(faces.reduce((sum, f) => sum + fs.statSync(path.join(fontDir, f)).size, 0)),
     android: kb(android),
+    android_files: androidFiles.length,
     hello_web_raw: kb(hello.length),
     hello_web_gzip: kb(zlib.gzipSync(hello).length),
   };

@@ -8,9 +8,13 @@ import { chromiumArgs, findChromium, CHROMIUM_MISSING } from '../scripts/chromiu
 import { serveStatic } from '../scripts/serve.mjs';
 import { startDemoServer } from '../e2e/browser.mjs';
 import { buildAll, bundleSizes } from './builds.mjs';
+import { countBytes, firstPaint, throttleCpu, throttleNetwork } from './network.mjs';
 import { arm, attachedAt, heapAfterGc, SEL, seenAt, settle, tapAt, watch } from './probes.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS || 7));
+// A mid-range phone runs about four times slower than this machine's cores.
+const SLOW_CPU = 4;
+const SLOW3G_ROUNDS = 3;
 const DEMO_WAIT_MS = 250;
 // Demo sign-in, then /me, then /home: each waits once on the demo's latency.
 const HOME_FLOOR_MS = 3 * DEMO_WAIT_MS;
@@ -46,11 +50,12 @@ async function fresh(browser) {
 }
 
 /** Cold start to sign-in, then the demo store's home, then a warm switch to the chats tab. */
-async function appSample(browser, url) {
+async function appSample(browser, url, cpu = 1) {
   const context = await fresh(browser);
   try {
     await watch(context, { sendCode: SEL.sendCode });
     const page = await context.newPage();
+    await throttleCpu(context, page, cpu);
     await page.goto(url);
     const signin = await seenAt(page, 'sendCode');
     await page.locator('[data-testid="tryDemo"]').click();
@@ -68,13 +73,39 @@ async function appSample(browser, url) {
   }
 }
 
-async function helloSample(browser, url) {
+async function helloSample(browser, url, cpu = 1) {
   const context = await fresh(browser);
   try {
     await watch(context, { hello: SEL.hello });
     const page = await context.newPage();
+    await throttleCpu(context, page, cpu);
     await page.goto(url);
     return await seenAt(page, 'hello');
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first visit on an emulated phone network (fresh context, empty cache): first text and
+ * sign-in, and the bytes received by then; then a reload with the cache kept.
+ */
+async function networkSample(browser, url, preset) {
+  const context = await fresh(browser);
+  try {
+    await watch(context, { sendCode: SEL.sendCode });
+    const page = await context.newPage();
+    const cdp = await throttleCpu(context, page, 1);
+    await throttleNetwork(cdp, preset, { cold: false });
+    const bytes = countBytes(cdp);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
+    const signin = await seenAt(page, 'sendCode', 120000);
+    const before = bytes();
+    const text = await firstPaint(page);
+    await settle(page);
+    await page.reload({ waitUntil: 'commit', timeout: 120000 });
+    const warm = await seenAt(page, 'sendCode', 120000);
+    return { signin, text, warm, bytes: before };
   } finally {
     await context.close();
   }
@@ -116,10 +147,15 @@ async function heapSample(browser, url) {
     await page.locator(SEL.homeSummary).waitFor({ timeout: 30000 });
     await page.locator(SEL.firstChat).first().waitFor({ state: 'attached', timeout: 30000 });
     await page.clock.runFor(5000);
+    const hour = async () => {
+      for (let spent = 0; spent < SIMULATED_MS; spent += 5 * 60_000) await page.clock.runFor(5 * 60_000);
+      return heapAfterGc(cdp);
+    };
     const before = await heapAfterGc(cdp);
-    for (let spent = 0; spent < SIMULATED_MS; spent += 5 * 60_000) await page.clock.runFor(5 * 60_000);
-    const after = await heapAfterGc(cdp);
-    return (after - before) / 1024;
+    const first = await hour();
+    // The second hour, once caches and pools have warmed up: what a long day at the desk leaks.
+    const second = await hour();
+    return { first: (first - before) / 1024, second: (second - first) / 1024 };
   } finally {
     await context.close();
   }
@@ -155,6 +191,24 @@ async function main() {
       }
       log(`round ${i + 1}/${ROUNDS}: start, home and tabs`);
     }
+    const slow = { signin: [], hello: [], home: [] };
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const side of i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app']) {
+        if (side === 'hello') slow.hello.push(await helloSample(browser, hello.url, SLOW_CPU));
+        else {
+          const a = await appSample(browser, web.url, SLOW_CPU);
+          slow.signin.push(a.signin);
+          slow.home.push(a.home);
+        }
+      }
+      log(`round ${i + 1}/${ROUNDS}: start and home with the CPU slowed ${SLOW_CPU}x`);
+    }
+    const nets = { fast3g: [], slow3g: [] };
+    for (let i = 0; i < ROUNDS; i++) {
+      nets.fast3g.push(await networkSample(browser, web.url, 'fast3g'));
+      if (i < SLOW3G_ROUNDS) nets.slow3g.push(await networkSample(browser, web.url, 'slow3g'));
+      log(`round ${i + 1}/${ROUNDS}: first visit and reload on Fast 3G${i < SLOW3G_ROUNDS ? ' and Slow 3G' : ''}`);
+    }
     for (let i = 0; i < ROUNDS; i++) {
       for (const rows of i % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL]) {
         const l = await listSample(browser, http.url, apiPort, rows);
@@ -164,7 +218,7 @@ async function main() {
       }
       log(`round ${i + 1}/${ROUNDS}: chats list at ${SMALL} and ${LARGE} rows`);
     }
-    log(`heap over ${SIMULATED_MS / 60000} simulated minutes, ${ROUNDS} contexts side by side`);
+    log(`heap over twice ${SIMULATED_MS / 60000} simulated minutes, ${ROUNDS} contexts side by side`);
     const heaps = await Promise.all(Array.from({ length: ROUNDS }, () => heapSample(browser, web.url)));
 
     const signin = median(s.signin);
@@ -189,7 +243,29 @@ async function main() {
         load_5000_ms: r1(median(s.load[LARGE])),
         dom_rows_at_5000: domRows,
       },
-      heap_growth_kb: r1(median(heaps)),
+      slow_cpu: {
+        rate: SLOW_CPU,
+        signin_ms: r1(median(slow.signin)),
+        hello_ms: r1(median(slow.hello)),
+        signin_vs_hello: r1(median(slow.signin) / median(slow.hello)),
+        home_ms: r1(median(slow.home)),
+      },
+      network: Object.fromEntries(
+        Object.entries(nets).map(([name, runs]) => [
+          name,
+          {
+            runs: runs.length,
+            first_text_ms: r1(median(runs.map((n) => n.text))),
+            signin_ms: r1(median(runs.map((n) => n.signin))),
+            warm_signin_ms: r1(median(runs.map((n) => n.warm))),
+            bytes_before_signin_kb: Object.fromEntries(
+              ['js', 'fonts', 'html', 'other', 'all'].map((k) => [k, r1(median(runs.map((n) => n.bytes[k])) / 1024)]),
+            ),
+          },
+        ]),
+      ),
+      heap_growth_kb: r1(median(heaps.map((h) => h.first))),
+      heap_growth_2nd_hour_kb: r1(median(heaps.map((h) => h.second))),
       bundle_kb: bundle,
       elapsed_s: Math.round((Date.now() - started) / 1000),
     };
@@ -213,9 +289,16 @@ function printTable(r, heaps) {
     ['list 5000 rows', r.list_scale.rows_5000_ms, `ratio ${r.list_scale.ratio}; ${r.list_scale.dom_rows_at_5000} rows in the page`],
     ['list load 100', r.list_scale.load_100_ms, 'tap "demoStore" to the first row in the page'],
     ['list load 5000', r.list_scale.load_5000_ms, ''],
-    ['heap_growth_kb', r.heap_growth_kb, `after 60 simulated minutes on home (${heaps.map((h) => Math.round(h)).join(', ')})`],
-    ['web entry kB', `${r.bundle_kb.web_raw} / ${r.bundle_kb.web_gzip} gz`, `all web JS ${r.bundle_kb.web_all_js_raw} kB`],
-    ['android kB', r.bundle_kb.android, 'Hermes bytecode'],
+    [`signin_ms ${r.slow_cpu.rate}x CPU`, r.slow_cpu.signin_ms, `hello ${r.slow_cpu.hello_ms} ms, ratio ${r.slow_cpu.signin_vs_hello}`],
+    [`home_ms ${r.slow_cpu.rate}x CPU`, r.slow_cpu.home_ms, 'tap "demoStore" to "homeSummary" visible'],
+    ...Object.entries(r.network).flatMap(([name, n]) => [
+      [`${name} sign-in`, n.signin_ms, `first text ${n.first_text_ms} ms; reload with cache ${n.warm_signin_ms} ms (${n.runs} runs)`],
+      [`${name} bytes kB`, n.bytes_before_signin_kb.all, `before sign-in: JS ${n.bytes_before_signin_kb.js}, fonts ${n.bytes_before_signin_kb.fonts}, page ${n.bytes_before_signin_kb.html}, other ${n.bytes_before_signin_kb.other}`],
+    ]),
+    ['heap_growth_kb', r.heap_growth_kb, `first 60 simulated minutes on home (${heaps.map((h) => Math.round(h.first)).join(', ')})`],
+    ['heap 2nd hour kB', r.heap_growth_2nd_hour_kb, `the next 60 minutes (${heaps.map((h) => Math.round(h.second)).join(', ')})`],
+    ['web entry kB', `${r.bundle_kb.web_raw} / ${r.bundle_kb.web_gzip} gz / ${r.bundle_kb.web_brotli} br`, `all web JS ${r.bundle_kb.web_all_js_raw} kB in ${r.bundle_kb.web_chunks} chunks; faces ${r.bundle_kb.web_fonts_woff2} kB WOFF2`],
+    ['android kB', r.bundle_kb.android, `Hermes bytecode, ${r.bundle_kb.android_files} file(s)`],
     ['hello entry kB', `${r.bundle_kb.hello_web_raw} / ${r.bundle_kb.hello_web_gzip} gz`, ''],
   ];
   const w = Math.max(...rows.map((x) => x[0].length));

@@ -1,4 +1,5 @@
-// A small static server for the exported web build: loopback only, index.html fallback.
+// A small static server for the exported web build: loopback only, index.html fallback,
+// precompressed copies and cache headers.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +20,16 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// What the build names by content (chunks, faces, assets): cached for good.
+const HASHED = /^(_expo[\\/]static|fonts|assets)[\\/]/;
+// Copies written at build time (scripts/webShell.mjs), best first.
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
 
 /** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its URL. */
 export function serveStatic(root, port = 0, host = '127.0.0.1') {
@@ -49,8 +59,24 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
         }
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
-      fs.createReadStream(file).pipe(res);
+      // Hashed names never change content; the page and the service worker are checked each time.
+      const cache = HASHED.test(path.relative(base, file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const accepts = String(req.headers['accept-encoding'] ?? '');
+      const coded = ENCODINGS.find(([name, ext]) => accepts.includes(name) && fs.existsSync(file + ext));
+      const headers = { 'content-type': type, 'cache-control': cache, vary: 'Accept-Encoding' };
+      if (coded) headers['content-encoding'] = coded[0];
+      const sent = coded ? file + coded[1] : file;
+      let size;
+      try {
+        size = fs.statSync(sent).size;
+      } catch {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      headers['content-length'] = size;
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(sent).pipe(res);
     });
   });
   return new Promise((resolve, reject) => {

@@ -3,7 +3,9 @@ import React from 'react';
 
 import { devScreen } from './devEntry';
 import { Notify } from './notify';
+import { registerOfflineShell } from './offlineShell';
 import { AppState } from './state/appState';
+import { startOrsaFonts } from './theme/fonts';
 import { OrsaApp } from './ui/root';
 
 /** The app's start: one AppState, notifications, the root view, start-up and the update check. */
@@ -12,13 +14,14 @@ export function main(): React.ComponentType {
   if (dev) return dev;
   // Edge to edge: this SDK always draws Android apps behind the system bars; the root view
   // sets the bars' icons and the window colour from the theme.
-  const state = new AppState();
+  const state = new AppState({ startFonts: startOrsaFonts });
   void Notify.init();
   function Root(): React.JSX.Element {
     return <OrsaApp state={state} />;
   }
   void state.boot();
   void _otaCheck();
+  registerOfflineShell();
   return Root;
 }
 

@@ -45,6 +45,8 @@ export interface AppDeps {
   now: () => Date;
   /** How long the start-up probe may take. */
   probeMs: number;
+  /** Starts the faces of the stored language, so they load while the probe runs. */
+  startFonts: (lang: string) => void;
 }
 
 const defaultDeps = (): AppDeps => ({
@@ -54,6 +56,7 @@ const defaultDeps = (): AppDeps => ({
   secureStore: () => new SecureTokenStore(),
   now: () => new Date(),
   probeMs: 5000,
+  startFonts: () => {},
 });
 
 const supportedLanguages = ['en', 'ar'];
@@ -106,6 +109,7 @@ export class AppState extends Observable {
     if (this.phase !== Phase.starting || this._booting) return;
     this._booting = true;
     await this._readPrefs();
+    this._deps.startFonts(this.locale);
     try {
       if (this.api === null) await this._pickTransport();
       const api = this._api();

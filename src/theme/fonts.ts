@@ -1,45 +1,12 @@
-import { useFonts } from 'expo-font';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { InterTight_600SemiBold } from '@expo-google-fonts/inter-tight/600SemiBold';
-import { InterTight_700Bold } from '@expo-google-fonts/inter-tight/700Bold';
-import { InterTight_800ExtraBold } from '@expo-google-fonts/inter-tight/800ExtraBold';
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
-import { NotoKufiArabic_400Regular } from '@expo-google-fonts/noto-kufi-arabic/400Regular';
-import { NotoKufiArabic_600SemiBold } from '@expo-google-fonts/noto-kufi-arabic/600SemiBold';
-import { NotoKufiArabic_700Bold } from '@expo-google-fonts/noto-kufi-arabic/700Bold';
-import { faceName, fontWeights, type FontFamily } from './tokens';
+// The app's four type families. On the phone they are packaged faces (`fonts.native.ts`); the web
+// build declares subset WOFF2 faces in its page and the browser fetches each when text needs it
+// (`fonts.web.ts`). This file holds the shape.
 
-const _assets: Record<FontFamily, Readonly<Record<number, number>>> = {
-  Inter: { 400: Inter_400Regular, 500: Inter_500Medium, 600: Inter_600SemiBold, 700: Inter_700Bold },
-  InterTight: { 600: InterTight_600SemiBold, 700: InterTight_700Bold, 800: InterTight_800ExtraBold },
-  IBMPlexSansArabic: {
-    400: IBMPlexSansArabic_400Regular,
-    500: IBMPlexSansArabic_500Medium,
-    600: IBMPlexSansArabic_600SemiBold,
-    700: IBMPlexSansArabic_700Bold,
-  },
-  NotoKufiArabic: {
-    400: NotoKufiArabic_400Regular,
-    600: NotoKufiArabic_600SemiBold,
-    700: NotoKufiArabic_700Bold,
-  },
-};
+/** Starts loading the faces at once, so they come in while start-up probes the service. */
+export declare function startOrsaFonts(lang: string): void;
 
-/** Every face the type scale names, keyed by the name the styles use ("Inter-600"). */
-export const orsaFontMap: Readonly<Record<string, number>> = Object.fromEntries(
-  (Object.keys(fontWeights) as FontFamily[]).flatMap((family) =>
-    fontWeights[family].map((w) => [faceName(family, w), _assets[family][w] as number]),
-  ),
-);
-
-/** Loads the four families; true once they are ready (or failed: text then falls back). */
-export function useOrsaFonts(): boolean {
-  const [loaded, error] = useFonts(orsaFontMap);
-  return loaded || error !== null;
-}
+/**
+ * True once the first screen may show: on the phone when every face is in (or failed); on the web
+ * when `lang`'s body faces are in or a short wait has passed. Once true it stays true.
+ */
+export declare function useOrsaFonts(lang: string): boolean;

@@ -152,7 +152,7 @@ function _Gallery(props: {
   onTheme: () => void;
 }): React.JSX.Element {
   const { hc, pad } = useOrsa();
-  const fontsReady = useOrsaFonts();
+  const fontsReady = useOrsaFonts(props.locale);
   const t = _texts(props.locale);
   const dir = props.locale === 'ar' ? 'rtl' : 'ltr';
   return (

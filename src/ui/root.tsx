@@ -18,13 +18,19 @@ import { DirectionBox } from '../theme/direction';
 import { OrsaThemeProvider, useOrsa, useOrsaTheme } from '../theme/theme';
 import type { RootStackParamList } from './navigation';
 import { OverlayHost, closeAllOverlays } from './overlays';
-import { AgentChangeFlow, AgentStatusScreen } from './screens/agentChange';
-import { BriefScreen } from './screens/brief';
-import { ChatScreen } from './screens/chat';
-import { DeleteAccountScreen, SettingsScreen } from './screens/settings';
-import { WeeklyWinScreen } from './screens/share';
+import {
+  AgentChangeFlow,
+  AgentStatusScreen,
+  BriefScreen,
+  ChatScreen,
+  CodDeskScreen,
+  DeleteAccountScreen,
+  SettingsScreen,
+  usePrefetchScreens,
+  WeeklyWinScreen,
+  WorkDetailScreen,
+} from './lazyScreens';
 import { SignInScreen } from './screens/signin';
-import { CodDeskScreen, WorkDetailScreen } from './screens/workDetail';
 import { Shell } from './shell';
 import { useWebBack } from './webBack';
 import { Wordmark } from './widgets/common';
@@ -73,7 +79,7 @@ function useCloseStackOnSignOut(phase: Phase, nav: _NavRef): void {
 function _Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Element {
   const theme = useOrsaTheme();
   const { hc } = useOrsa();
-  const fontsReady = useOrsaFonts();
+  const fontsReady = useOrsaFonts(state.locale);
   const dir = directionFor(state.locale);
 
   useEffect(() => {
@@ -113,6 +119,7 @@ function _Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.El
 /** The stack's first screen: what the phase calls for. */
 function _Home(): React.JSX.Element {
   const app = AppScope.of();
+  usePrefetchScreens(app.phase !== Phase.starting);
   switch (app.phase) {
     case Phase.starting:
       return <_Splash />;

@@ -11,12 +11,9 @@ import { AppScope, type AppState } from '../state/appState';
 import { useOrsa } from '../theme/theme';
 import { useNav } from './navigation';
 import { closeAllOverlays, showOrsaSheet, useToastRoom } from './overlays';
-import { OrsaTab } from './screens/agent';
-import { ChatsTab } from './screens/chats';
-import { HomeScreen } from './screens/home';
-import { WorkTab } from './screens/work';
+import { AskView, ChatsTab, HomeScreen, OrsaTab, WorkTab } from './lazyScreens';
 import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from './widgets/common';
-import { AskView, type AskContext } from './screens/ask';
+import type { AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
 import { useHardwareBack } from './widgets/hardwareBack';
 
