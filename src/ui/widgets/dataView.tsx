@@ -164,6 +164,15 @@ export function useDataState<T>(
     () => app.me?.business.phonesUnmasked ?? false,
   );
 
+  // A change the service took may show on any screen: every live view reads afresh, quietly.
+  const changes = useSyncExternalStore(app.changes.subscribe, () => app.changes.version);
+  const seenChanges = useRef(changes);
+  useEffect(() => {
+    if (changes === seenChanges.current) return;
+    seenChanges.current = changes;
+    quiet(true);
+  }, [changes, quiet]);
+
   // The service answers in the request's language, so a new language means a new load;
   // so does a change of the numbers the business may see.
   useEffect(() => {
