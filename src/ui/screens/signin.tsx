@@ -16,7 +16,7 @@ import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
 import { isolate } from '../format';
-import { _e164, _masked, _sendCodeError, _verifyError } from './signin/rules';
+import { _codeField, _e164, _masked, _phoneField, _sendCodeError, _verifyError } from './signin/rules';
 import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
 
 type _Step = 'phone' | 'code' | 'demo';
@@ -140,7 +140,7 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   const onCodeChange = (text: string): void => {
-    const code = text.replace(/\D/g, '').slice(0, 6);
+    const code = _codeField(text);
     setCodeText(code);
     if (code.length === 6) void _verify(code);
   };
@@ -184,14 +184,13 @@ export function SignInScreen(): React.JSX.Element {
         <TextInput
           testID="phoneInput"
           value={phoneText}
-          onChangeText={(t) => setPhoneText(t.replace(/[^0-9 ]/g, '').slice(0, 14))}
+          onChangeText={(t) => setPhoneText(_phoneField(t))}
           onSubmitEditing={() => void _sendCode()}
           placeholder={l.signInPhoneHint}
           placeholderTextColor={hc.ink3}
           keyboardType="phone-pad"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
-          maxLength={14}
           accessibilityLabel={l.signInPhoneLabel}
           style={[ht.body, styles.tnum, styles.phoneInput, { color: hc.ink }]}
         />
@@ -264,7 +263,6 @@ export function SignInScreen(): React.JSX.Element {
           onFocus={() => setCodeFocused(true)}
           onBlur={() => setCodeFocused(false)}
           keyboardType="number-pad"
-          maxLength={6}
           caretHidden
           contextMenuHidden
           selectTextOnFocus={false}
