@@ -1,0 +1,122 @@
+// Each tap acts once, every tab agrees after a change, and numbers come in as people type
+// them: walked over HTTP against the demo server so the requests can be counted.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUILT_API, byKey, openHttpApp, startDemoServer } from './browser.mjs';
+
+const WAIT = { timeout: 20000 };
+
+let demo;
+before(async () => {
+  demo = await startDemoServer();
+});
+after(() => demo?.close());
+
+/** The app over HTTP, with changes and codes held 400 ms so a second click lands mid-flight. */
+async function withSlowChanges(fn) {
+  const bodies = [];
+  const app = await openHttpApp({
+    apiBase: demo.baseUrl,
+    setup: (context) =>
+      context.route(`${BUILT_API}/**`, async (route) => {
+        const req = route.request();
+        if (req.method() === 'POST' || req.method() === 'DELETE') {
+          bodies.push(`${req.method()} ${req.url().slice(BUILT_API.length)} ${req.postData() ?? ''}`);
+          await new Promise((resolve) => setTimeout(resolve, 400));
+        }
+        return route.fallback();
+      }),
+  });
+  const count = (prefix) => app.requests.filter((r) => r.startsWith(prefix)).length;
+  try {
+    await fn(app.page, count, bodies);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Double-clicks the control, then waits until its change has come back. */
+async function doubleClick(page, key) {
+  await byKey(page, key).first().dblclick();
+  await page.waitForTimeout(600);
+}
+
+/** From sign-in into a demo business's home. */
+async function openBusiness(page, lens) {
+  await byKey(page, 'tryDemo').click();
+  await byKey(page, lens === 'store' ? 'demoStore' : 'demoClinic').click();
+  await byKey(page, 'homeSummary').waitFor(WAIT);
+}
+
+test('sign-in takes a pasted number and Arabic-Indic digits, and sends each once', () =>
+  withSlowChanges(async (page, count, bodies) => {
+    const phone = byKey(page, 'phoneInput');
+    await phone.waitFor(WAIT);
+    await phone.fill('+20 101 234 5678');
+    assert.equal(await phone.inputValue(), '01012345678');
+    await phone.fill('');
+    await phone.focus();
+    await page.keyboard.insertText('٠١٠١٢٣٤٥٦٧٨');
+    assert.equal(await phone.inputValue(), '01012345678');
+
+    await doubleClick(page, 'sendCode');
+    assert.equal(count('POST /auth/code'), 1);
+    assert.ok(bodies.some((b) => b.includes('"phone":"+201012345678"')), bodies.join('\n'));
+
+    await byKey(page, 'codeInput').waitFor(WAIT);
+    await byKey(page, 'codeInput').focus();
+    await page.keyboard.insertText('٩١٣٥٧٢');
+    await byKey(page, 'homeSummary').waitFor(WAIT);
+    assert.equal(count('POST /auth/verify'), 1);
+  }));
+
+test('Done on a chat card at home acts once and the Chats tab agrees; so does the chat', () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'clinic');
+    await byKey(page, 'tab1').click();
+    await byKey(page, 'chat_c_mariam').waitFor(WAIT);
+    await byKey(page, 'tab0').click();
+
+    await doubleClick(page, 'act_nu_mariam_1');
+    await byKey(page, 'toast').waitFor(WAIT);
+    assert.equal(count('POST /marks'), 1);
+
+    await byKey(page, 'tab1').click();
+    await byKey(page, 'chat_c_mariam').waitFor({ state: 'detached', ...WAIT });
+
+    await byKey(page, 'tabPage1').locator('[data-testid^="chat_"]').first().click();
+    await byKey(page, 'chatDone').waitFor(WAIT);
+    await doubleClick(page, 'chatDone');
+    assert.equal(count('POST /marks'), 2);
+  }));
+
+test("the desk's Confirm and its Undo each act once", () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'store');
+    await byKey(page, 'tab2').click();
+    await byKey(page, 'codStart').click();
+    await byKey(page, 'codConfirm_0').waitFor(WAIT);
+
+    await doubleClick(page, 'codConfirm_0');
+    assert.equal(count('POST /marks'), 1);
+    await byKey(page, 'toastAction').waitFor(WAIT);
+    await doubleClick(page, 'toastAction');
+    assert.equal(count('DELETE /marks/'), 1);
+    // The order is open again on the desk.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="codCount"]')?.innerText.includes('2 / 2'),
+      null,
+      WAIT,
+    );
+  }));
+
+test('chats search finds a number typed in Arabic-Indic digits', () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'store');
+    await byKey(page, 'tab1').click();
+    await byKey(page, 'chatsSearch').click();
+    await page.keyboard.insertText('١٠٤٥٢');
+    await byKey(page, 'hit_c_omar').first().waitFor(WAIT);
+    assert.ok(count('GET /search') >= 1);
+  }));
