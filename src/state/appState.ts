@@ -83,10 +83,8 @@ export class AppState extends Observable {
   readonly changes = new Changes();
 
   private _apiClient: OrsaApi | null = null;
-  // The demo keeps its answers in memory only, away from the real user's entries and me record.
-  private readonly _demoCache = new LastGoodCache(() => {
-    throw new Error('the demo keeps nothing on the device');
-  });
+  // The demo keeps its answers, me record and pins apart from the real user's.
+  private readonly _demoCache: LastGoodCache;
   private _owned: OwnerCache | null = null;
   // Set while a sign-out the user asked for runs, so a refused logout is not taken as expiry.
   private _leaving = false;
@@ -101,6 +99,7 @@ export class AppState extends Observable {
     super();
     this._deps = { ...defaultDeps(), ...deps };
     this.cache = this._deps.cache;
+    this._demoCache = this.cache.within('demo_');
     this.now = this._deps.now;
   }
 

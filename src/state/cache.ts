@@ -75,6 +75,11 @@ export class LastGoodCache implements AnswerCache {
     }
   }
 
+  /** A cache of its own in the same directory, under file names that begin with `prefix`. */
+  within(prefix: string): LastGoodCache {
+    return new LastGoodCache(() => prefixedDir(this._locate(), prefix));
+  }
+
   /**
    * The entries of one owner (a signed-in user in one business): the same keys, kept apart
    * from every other owner's. The view goes dead once they are cleared or dropped.
@@ -129,6 +134,18 @@ function fileName(key: string): string {
 
 function isObject(value: unknown): value is CacheEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function prefixedDir(dir: CacheDir, prefix: string): CacheDir {
+  return {
+    ensure: () => dir.ensure(),
+    read: (name) => dir.read(prefix + name),
+    write: (name, text) => dir.write(prefix + name, text),
+    entries: async () =>
+      (await dir.entries())
+        .filter((entry) => entry.name.startsWith(prefix))
+        .map((entry) => ({ name: entry.name.slice(prefix.length), remove: () => entry.remove() })),
+  };
 }
 
 function ownerPrefix(owner: string): string {
