@@ -120,3 +120,96 @@ test('chats search finds a number typed in Arabic-Indic digits', () =>
     await byKey(page, 'hit_c_omar').first().waitFor(WAIT);
     assert.ok(count('GET /search') >= 1);
   }));
+
+const visible = (page, key) => page.locator(`[data-testid="${key}"]:visible`).first();
+
+/**
+ * Double-clicks the visible control with that key, then lets its change come back. Controls
+ * that open a dialog or a sheet are clicked once: a second click lands on its scrim.
+ */
+async function twice(page, key) {
+  await visible(page, key).waitFor(WAIT);
+  await visible(page, key).dblclick();
+  await page.waitForTimeout(600);
+}
+
+test('settings switches, a confirmed switch and a cart reminder each act once', () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'store');
+    await visible(page, 'avatarSettings').click();
+    await twice(page, 'swQuiet');
+    assert.equal(count('PUT /settings'), 1);
+    await visible(page, 'swNudges').click();
+    await twice(page, 'dlgOk');
+    assert.equal(count('PUT /settings'), 2);
+    await visible(page, 'back').click();
+
+    await visible(page, 'act_nu_cart_0').click();
+    await twice(page, 'nudgeSend');
+    await byKey(page, 'toast').getByText(/^Reminder sent to Yasmin/).waitFor(WAIT);
+    assert.equal(count('POST /carts/'), 1);
+  }));
+
+test("a customer's tag and note, the desk's cancel and the Ask send each act once", () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'store');
+    await visible(page, 'tab2').click();
+    await visible(page, 'codStart').click();
+    await visible(page, 'codCancel_0').click();
+    await twice(page, 'dlgOk');
+    assert.equal(count('POST /marks'), 1);
+    await visible(page, 'back').click();
+
+    await visible(page, 'tab1').click();
+    await visible(page, 'chat_c_omar').click();
+    await visible(page, 'customerCardBtn').click();
+    await visible(page, 'addTag').click();
+    await visible(page, 'textInput').fill('Friend');
+    await twice(page, 'textSave');
+    await visible(page, 'addNote').click();
+    await visible(page, 'textInput').fill('Prefers Saturdays');
+    await twice(page, 'textSave');
+    assert.equal(count('POST /marks'), 3);
+  }));
+
+test('Ask and an account deletion each act once', () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'clinic');
+    await visible(page, 'askPill').click();
+    await visible(page, 'askInput').fill('Who is waiting?');
+    await twice(page, 'askSend');
+    await byKey(page, 'askAnswer').first().waitFor(WAIT);
+    assert.equal(count('POST /ask'), 1);
+    await visible(page, 'askClose').click();
+
+    await visible(page, 'avatarSettings').click();
+    await visible(page, 'deleteAccount').click();
+    await visible(page, 'deleteInput').fill('DELETE');
+    await twice(page, 'deleteGo');
+    await byKey(page, 'phoneInput').waitFor(WAIT);
+    assert.equal(count('DELETE /me'), 1);
+  }));
+
+test('sending an agent change acts once', () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'store');
+    await visible(page, 'tab3').click();
+    await visible(page, 'agentChange').click();
+    await visible(page, 'agentChip0').click();
+    await visible(page, 'agentMake').click();
+    await visible(page, 'agentPick').waitFor(WAIT);
+    await visible(page, 'agentPick').click();
+    await twice(page, 'agentSend');
+    await page.getByText('Your last change').waitFor(WAIT);
+    assert.equal(count('POST /agent/changes'), 1);
+  }));
+
+test('a bulk close acts once', () =>
+  withSlowChanges(async (page, count) => {
+    await openBusiness(page, 'clinic');
+    await visible(page, 'tab2').click();
+    await visible(page, 'cleanupReview').click();
+    await twice(page, 'cleanupClose');
+    await byKey(page, 'toast').getByText('Closed 47 in the app.').waitFor(WAIT);
+    assert.equal(count('POST /marks/bulk'), 1);
+  }));
