@@ -13,10 +13,10 @@ before(async () => {
 after(() => demo?.close());
 
 /** The app over HTTP, with changes and codes held 400 ms so a second click lands mid-flight. */
-async function withSlowChanges(fn) {
+async function withSlowChanges(fn, service = demo) {
   const bodies = [];
   const app = await openHttpApp({
-    apiBase: demo.baseUrl,
+    apiBase: service.baseUrl,
     setup: (context) =>
       context.route(`${BUILT_API}/**`, async (route) => {
         const req = route.request();
@@ -213,3 +213,52 @@ test('a bulk close acts once', () =>
     await byKey(page, 'toast').getByText('Closed 47 in the app.').waitFor(WAIT);
     assert.equal(count('POST /marks/bulk'), 1);
   }));
+
+/** What the Work tab shows of an order: its card's text, or none once it left the list. */
+const workCard = (page) =>
+  page.evaluate(() => {
+    const tab = document.querySelector('[data-testid="tabPage2"]');
+    return tab?.querySelector('[data-testid="work_o_10458"]')?.innerText ?? null;
+  });
+
+test('an order confirmed from home, and its undo after going back, show on Work at once', async () => {
+  // The desk tests above changed the shared demo's orders.
+  const fresh = await startDemoServer();
+  try {
+    await withSlowChanges(async (page) => {
+      await openBusiness(page, 'store');
+      await visible(page, 'tab2').click();
+      await byKey(page, 'tabPage2').locator('[data-testid="work_o_10458"]').waitFor({ state: 'attached', ...WAIT });
+      const open = await workCard(page);
+      assert.match(open, /In Orsa: open/);
+      await visible(page, 'tab0').click();
+
+      await visible(page, 'act_nu_cod_0').click();
+      await byKey(page, 'codCard_o_10458').locator('[data-testid^="codConfirm_"]').click();
+      await byKey(page, 'toastAction').waitFor(WAIT);
+      await visible(page, 'back').click();
+      await visible(page, 'tab2').click();
+      await page.waitForFunction(
+        ([before]) => {
+          const tab = document.querySelector('[data-testid="tabPage2"]');
+          return tab?.querySelector('[data-testid="work_o_10458"]')?.innerText !== before;
+        },
+        [open],
+        WAIT,
+      );
+
+      await byKey(page, 'toastAction').click();
+      await page.waitForFunction(
+        ([before]) => {
+          const tab = document.querySelector('[data-testid="tabPage2"]');
+          return tab?.querySelector('[data-testid="work_o_10458"]')?.innerText === before;
+        },
+        [open],
+        WAIT,
+      );
+      assert.equal(await workCard(page), open);
+    }, fresh);
+  } finally {
+    await fresh.close();
+  }
+});
