@@ -150,7 +150,7 @@ test('settings switches, a confirmed switch and a cart reminder each act once', 
     assert.equal(count('POST /carts/'), 1);
   }));
 
-test("a customer's tag and note, the desk's cancel and the Ask send each act once", () =>
+test("a customer's tag and note and the desk's cancel each act once", () =>
   withSlowChanges(async (page, count) => {
     await openBusiness(page, 'store');
     await visible(page, 'tab2').click();
