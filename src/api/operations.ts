@@ -74,7 +74,8 @@ export class OrsaApi extends OrsaPipeline {
   }
 
   async putSettings(settings: AppSettings): Promise<AppSettings> {
-    return AppSettings.fromJson(await this._raw('PUT', '/settings', true, settings.toJson()));
+    const json = await this._raw('PUT', '/settings', true, settings.toJson());
+    return this._changed(AppSettings.fromJson(json));
   }
 
   async registerDevice(platform: string, pushToken: string): Promise<JsonObject> {
@@ -146,16 +147,17 @@ export class OrsaApi extends OrsaPipeline {
     if (value != null) body.value = value;
     // A reminder is a local wall-clock moment.
     if (remindAt != null) body.remind_at = localIso(remindAt);
-    return Mark.fromJson(await this._raw('POST', '/marks', true, body));
+    return this._changed(Mark.fromJson(await this._raw('POST', '/marks', true, body)));
   }
 
   async unmark(markId: string): Promise<JsonObject> {
-    return this._raw('DELETE', `/marks/${seg(markId)}`);
+    return this._changed(await this._raw('DELETE', `/marks/${seg(markId)}`));
   }
 
   /** The number closed: the answer's "count", or the number of ids sent. */
   async bulkDone(ids: readonly string[]): Promise<number> {
     const json = await this._raw('POST', '/marks/bulk', true, { ids: [...ids], kind: 'handled' });
+    this._didChange();
     const count = _m(json, 'count');
     if (count == null) return ids.length;
     if (typeof count === 'number' && Number.isInteger(count)) return count;
@@ -163,7 +165,7 @@ export class OrsaApi extends OrsaPipeline {
   }
 
   async nudge(cartId: string): Promise<JsonObject> {
-    return this._raw('POST', `/carts/${seg(cartId)}/nudge`);
+    return this._changed(await this._raw('POST', `/carts/${seg(cartId)}/nudge`));
   }
 
   async variations(instruction: string): Promise<Variation[]> {
@@ -175,11 +177,11 @@ export class OrsaApi extends OrsaPipeline {
     const json = await this._raw('POST', '/agent/changes', true, { variation_id: variationId });
     const status = AgentChangeStatus.fromJson(json);
     if (status == null) throw new DecodeError('AgentChangeStatus: expected an object');
-    return status;
+    return this._changed(status);
   }
 
   async undoChange(changeId: string): Promise<JsonObject> {
-    return this._raw('POST', `/agent/changes/${seg(changeId)}/undo`);
+    return this._changed(await this._raw('POST', `/agent/changes/${seg(changeId)}/undo`));
   }
 
   async ask(
@@ -201,7 +203,14 @@ export class OrsaApi extends OrsaPipeline {
     if (!isMethod(method) || !isProposablePath(action.path)) {
       throw new ApiException(400, 'validation', 'not allowed');
     }
-    return this._raw(method, action.path, true, action.body);
+    const json = await this._raw(method, action.path, true, action.body);
+    return method === 'GET' ? json : this._changed(json);
+  }
+
+  /** Passes `result` on after telling the app that the service took a change. */
+  private _changed<T>(result: T): T {
+    this._didChange();
+    return result;
   }
 }
 

@@ -26,6 +26,7 @@ type _Shared = {
   readonly now: () => Date;
   lang: string;
   cache: AnswerCache | null;
+  onChange: (() => void) | null;
   tokens: Tokens | null;
   refreshing: Promise<boolean> | null;
 };
@@ -49,6 +50,7 @@ export class OrsaPipeline {
       now: options.now ?? (() => new Date()),
       lang: 'en',
       cache: null,
+      onChange: null,
       tokens: null,
       refreshing: null,
     };
@@ -82,6 +84,19 @@ export class OrsaPipeline {
 
   set cache(cache: AnswerCache | null) {
     this._shared.cache = cache;
+  }
+
+  /** Told after every change the service accepted, so the app can read afresh what it shows. */
+  get onChange(): (() => void) | null {
+    return this._shared.onChange;
+  }
+
+  set onChange(onChange: (() => void) | null) {
+    this._shared.onChange = onChange;
+  }
+
+  protected _didChange(): void {
+    this._shared.onChange?.();
   }
 
   get tokens(): Tokens | null {
@@ -122,26 +137,28 @@ export class OrsaPipeline {
     const tokens = shared.tokens;
     if (auth && tokens != null) headers.Authorization = `Bearer ${tokens.access}`;
     const key = cacheKey(path, query);
+    // The cache of the session that asked: an answer never lands in, or comes from, another's.
+    const cache = shared.cache;
 
     let res;
     try {
       res = await shared.transport.send(method, path, body, headers, query);
     } catch (e) {
       if (method === 'GET' && e instanceof ApiException && e.offline) {
-        const cached = await this._fromCache(key, 'offline');
+        const cached = await this._fromCache(key, 'offline', cache);
         if (cached != null) return cached;
       }
       throw e;
     }
 
     if (method === 'GET' && res.status === 503) {
-      const cached = await this._fromCache(key, 'source_down');
+      const cached = await this._fromCache(key, 'source_down', cache);
       if (cached != null) return cached;
     }
 
-    if (method === 'GET' && res.status === 200 && isJsonObject(res.body) && shared.cache != null) {
+    if (method === 'GET' && res.status === 200 && isJsonObject(res.body) && cache != null) {
       const entry = { at: localIso(shared.now()), lang, body: cloneJson(res.body) };
-      void shared.cache.writeRaw(key, entry).catch(() => {});
+      void cache.writeRaw(key, entry).catch(() => {});
     }
 
     if (res.status === 401 && auth && !retried && shared.tokens != null) {
@@ -172,8 +189,11 @@ export class OrsaPipeline {
   }
 
   /** A copy of the cached body for `key` in the current language; marks the call's info. */
-  async _fromCache(key: string, source: string): Promise<JsonObject | null> {
-    const cache = this._shared.cache;
+  async _fromCache(
+    key: string,
+    source: string,
+    cache: AnswerCache | null = this._shared.cache,
+  ): Promise<JsonObject | null> {
     if (cache == null) return null;
     const entry = await cache.readRaw(key);
     if (entry == null) return null;

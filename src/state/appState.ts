@@ -1,11 +1,4 @@
 import { Observable } from './observable';
-import {
-  createContext,
-  createElement,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
 
 import {
   ApiException,
@@ -19,7 +12,7 @@ import {
 import { FakeTransport } from '../api/fake';
 import { AppSettings, Me } from '../api/models';
 import { config } from '../config';
-import { LastGoodCache } from './cache';
+import { LastGoodCache, type OwnerCache } from './cache';
 
 export const Phase = {
   starting: 'starting',
@@ -47,6 +40,8 @@ export interface AppDeps {
   probeMs: number;
   /** Starts the faces of the stored language, so they load while the probe runs. */
   startFonts: (lang: string) => void;
+  /** How long a run that started offline waits before it tries the service again. */
+  retryMs: number;
 }
 
 const defaultDeps = (): AppDeps => ({
@@ -57,15 +52,27 @@ const defaultDeps = (): AppDeps => ({
   now: () => new Date(),
   probeMs: 5000,
   startFonts: () => {},
+  retryMs: 30_000,
 });
 
 const supportedLanguages = ['en', 'ar'];
 
 export type { Listener } from './observable';
 
+/** Counts the changes the service accepted from this app; data views reload when it moves. */
+export class Changes extends Observable {
+  bump(): void {
+    this.notify();
+  }
+}
+
+/** Whose entries the cache keeps: one user in one business. */
+function ownerOf(me: Me): string {
+  return JSON.stringify([me.user.id, me.business.id]);
+}
+
 /** The app's one observable state: session phase, user, settings, language, theme and tab. */
 export class AppState extends Observable {
-  api: OrsaApi | null = null;
   phase: Phase = Phase.starting;
   me: Me | null = null;
   settings: AppSettings | null = null;
@@ -76,6 +83,15 @@ export class AppState extends Observable {
   signOutReason: SignOutReason | null = null;
   readonly cache: LastGoodCache;
   readonly now: () => Date;
+  readonly changes = new Changes();
+
+  private _apiClient: OrsaApi | null = null;
+  // The demo keeps its answers, me record and pins apart from the real user's.
+  private readonly _demoCache: LastGoodCache;
+  private _owned: OwnerCache | null = null;
+  // Set while a sign-out the user asked for runs, so a refused logout is not taken as expiry.
+  private _leaving = false;
+  private _offlineStart = false;
 
   private readonly _deps: AppDeps;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
@@ -86,7 +102,32 @@ export class AppState extends Observable {
     super();
     this._deps = { ...defaultDeps(), ...deps };
     this.cache = this._deps.cache;
+    this._demoCache = this.cache.within('demo_');
     this.now = this._deps.now;
+  }
+
+  get api(): OrsaApi | null {
+    return this._apiClient;
+  }
+
+  set api(api: OrsaApi | null) {
+    this._apiClient = api;
+    if (api !== null) api.onChange = () => this.changes.bump();
+  }
+
+  /** The signed-in business's own entries in the cache; none while nobody is signed in. */
+  get ownCache(): OwnerCache | null {
+    if (this.me === null) return null;
+    const owner = ownerOf(this.me);
+    if (this._owned === null || this._owned.owner !== owner || !this._owned.live) {
+      this._owned = this._answers.owner(owner);
+    }
+    return this._owned;
+  }
+
+  // The store of the me record and the owners' entries for this run.
+  private get _answers(): LastGoodCache {
+    return this.isDemo ? this._demoCache : this.cache;
   }
 
   // --- derived values ---
@@ -114,13 +155,15 @@ export class AppState extends Observable {
       if (this.api === null) await this._pickTransport();
       const api = this._api();
       api.lang = this.locale;
-      api.cache = this.cache;
+      api.cache = null;
       this.phase = (await api.restore()) ? await this._bootMe(api) : Phase.signedOut;
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;
     }
+    if (this.phase !== Phase.signedIn && this.api !== null) this.api.cache = null;
     this.notify();
+    if (this._offlineStart && this.phase === Phase.signedIn) this._retryLater(this._session);
   }
 
   private async _readPrefs(): Promise<void> {
@@ -141,34 +184,69 @@ export class AppState extends Observable {
   }
 
   private async _bootMe(api: OrsaApi): Promise<Phase> {
+    const stored = await this._storedMe();
+    // Until /me answers, only the stored user's own entries may stand in for the service.
+    api.cache = stored === null ? null : this._answers.owner(ownerOf(stored));
     try {
-      this.me = await api.me();
-      this._startLoadSettings();
-      return Phase.signedIn;
+      const me = await api.me();
+      await this._own(me);
+      this.me = me;
     } catch (e) {
-      if (e instanceof ApiException && e.offline) {
-        const record = await this.cache.readRaw('me');
-        if (record === null || record === undefined) return Phase.signedOut;
-        try {
-          this.me = Me.fromJson(record);
-        } catch {
-          return Phase.signedOut;
-        }
-        this._startLoadSettings();
-        return Phase.signedIn;
-      }
-      return Phase.signedOut;
+      if (!(e instanceof ApiException && e.offline) || stored === null) return Phase.signedOut;
+      this.me = stored;
     }
+    api.cache = this.ownCache;
+    this._startLoadSettings();
+    return Phase.signedIn;
+  }
+
+  /** The me record, decoded; null when absent or damaged. */
+  private async _storedMe(): Promise<Me | null> {
+    try {
+      const record = await this._answers.readRaw('me');
+      return record === null || record === undefined ? null : Me.fromJson(record);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Makes `me` the owner of the cache: its me record, and nobody else's entries kept. */
+  private async _own(me: Me): Promise<void> {
+    await this._answers.writeRaw('me', me.toJson());
+    await this._answers.dropOthers(ownerOf(me));
+  }
+
+  // A run that opened a stored session offline asks the service again now and then; once it
+  // answers, the user, the settings and every data view are read afresh.
+  private _retryLater(session: number): void {
+    setTimeout(() => {
+      void (async () => {
+        if (session !== this._session || this.phase !== Phase.signedIn) return;
+        if (!(await this._probe(this._api()))) {
+          this._retryLater(session);
+          return;
+        }
+        if (session !== this._session) return;
+        await this.refreshMe();
+        void this._loadSettings();
+        this.changes.bump();
+      })();
+    }, this._deps.retryMs);
   }
 
   async _pickTransport(): Promise<void> {
     const onSignedOut = () => this._onSignedOut();
     try {
-      const real = new OrsaApi(this._deps.http(), this._deps.secureStore(), onSignedOut, {
-        now: this.now,
-      });
+      const secure = this._deps.secureStore();
+      const real = new OrsaApi(this._deps.http(), secure, onSignedOut, { now: this.now });
       if (await this._probe(real)) {
         this.api = real;
+        return;
+      }
+      // A phone with its own session stays on it offline: its cached data beats the demo.
+      if ((await secure.read().catch(() => null)) !== null && (await this._storedMe()) !== null) {
+        this.api = real;
+        this._offlineStart = true;
         return;
       }
     } catch {
@@ -199,10 +277,13 @@ export class AppState extends Observable {
 
   async signedIn(): Promise<void> {
     const api = this._api();
+    // A new session's answers never come from the entries of the one before.
+    api.cache = null;
     const me = await api.me();
-    await this.cache.writeRaw('me', me.toJson());
+    await this._own(me);
     this._session += 1;
     this.me = me;
+    api.cache = this.ownCache;
     this.phase = Phase.signedIn;
     this.tab = 0;
     this.signOutReason = null;
@@ -249,8 +330,14 @@ export class AppState extends Observable {
 
   async signOut(): Promise<void> {
     const api = this._api();
-    await api.logout();
-    await this.cache.clear();
+    this._leaving = true;
+    try {
+      await api.logout();
+    } finally {
+      this._leaving = false;
+    }
+    api.cache = null;
+    await this._answers.clear();
     await this._savePrefs();
     this._session += 1;
     this.me = null;
@@ -260,7 +347,8 @@ export class AppState extends Observable {
   }
 
   _onSignedOut(): void {
-    if (this.phase !== Phase.signedIn) return;
+    if (this.phase !== Phase.signedIn || this._leaving) return;
+    if (this.api !== null) this.api.cache = null;
     this._session += 1;
     this.phase = Phase.signedOut;
     this.me = null;
@@ -269,8 +357,10 @@ export class AppState extends Observable {
   }
 
   async deleteAccount(): Promise<void> {
-    await this._api().deleteMe();
-    await this.cache.clear();
+    const api = this._api();
+    await api.deleteMe();
+    api.cache = null;
+    await this._answers.clear();
     this._session += 1;
     this.me = null;
     this.settings = null;
@@ -316,29 +406,4 @@ export class AppState extends Observable {
   }
 }
 
-const _Context = createContext<AppState | null>(null);
-
-function _useState(): AppState {
-  const state = useContext(_Context);
-  if (state === null) throw new Error('AppScope: no AppState above this view');
-  return state;
-}
-
-/** Hands the one AppState to every view below the root. */
-export const AppScope = {
-  Provider({ state, children }: { state: AppState; children?: ReactNode }) {
-    return createElement(_Context.Provider, { value: state }, children);
-  },
-
-  /** The AppState; the calling view re-renders whenever it notifies. */
-  of(): AppState {
-    const state = _useState();
-    useSyncExternalStore(state.subscribe, () => state.version);
-    return state;
-  },
-
-  /** The AppState without subscribing; for handlers and loaders. */
-  read(): AppState {
-    return _useState();
-  },
-};
+export { AppScope } from './appScope';

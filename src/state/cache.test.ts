@@ -195,3 +195,56 @@ describe('LastGoodCache', () => {
     expect(files.has('b.json')).toBe(true);
   });
 });
+
+describe('owners', () => {
+  const home = cacheKey('/home');
+  const entry = (who: string) => ({ at: 'x', lang: 'en', body: { who } });
+
+  it("keeps each owner's entries apart, across a restart too", async () => {
+    const { files, dir } = memoryDir();
+    const cache = new LastGoodCache(() => dir);
+    await cache.owner('store').writeRaw(home, entry('store'));
+    expect(await cache.owner('clinic').readRaw(home)).toBeNull();
+    const next = new LastGoodCache(() => dir);
+    expect(await next.owner('store').readRaw(home)).toEqual(entry('store'));
+    expect(await next.owner('clinic').readRaw(home)).toBeNull();
+    expect([...files.keys()].every((name) => !name.includes('store'))).toBe(true);
+  });
+
+  it('drops the other owners but keeps the device records, and their old views go dead', async () => {
+    const { files, dir } = memoryDir();
+    const cache = new LastGoodCache(() => dir);
+    await cache.writeRaw('prefs', { lang: 'ar' });
+    await cache.writeRaw('me', { user: {} });
+    const store = cache.owner('store');
+    await store.writeRaw(home, entry('store'));
+    await cache.owner('clinic').writeRaw(home, entry('clinic'));
+    await cache.dropOthers('clinic');
+    await store.writeRaw(home, entry('late'));
+    expect(store.live).toBe(false);
+    expect(await cache.owner('store').readRaw(home)).toBeNull();
+    expect(await cache.owner('clinic').readRaw(home)).toEqual(entry('clinic'));
+    expect(files.size).toBe(3);
+  });
+
+  it('writes nothing through a view made before clear', async () => {
+    const { files, dir } = memoryDir();
+    const cache = new LastGoodCache(() => dir);
+    const view = cache.owner('store');
+    await cache.clear();
+    await view.writeRaw(home, entry('late'));
+    expect(await cache.owner('store').readRaw(home)).toBeNull();
+    expect(files.size).toBe(0);
+  });
+
+  it('clears a cache within a prefix without touching the rest of the directory', async () => {
+    const { files, dir } = memoryDir();
+    const cache = new LastGoodCache(() => dir);
+    await cache.writeRaw('me', { user: {} });
+    const demo = cache.within('demo_');
+    await demo.writeRaw('me', { user: { demo: true } });
+    expect(await cache.readRaw('me')).toEqual({ user: {} });
+    await demo.clear();
+    expect([...files.keys()]).toEqual(['me.json']);
+  });
+});

@@ -1,4 +1,4 @@
-import { Pin } from '../api/models';
+import { Me, Pin } from '../api/models';
 import { AppState } from './appState';
 import { LastGoodCache } from './cache';
 import type { CacheDir } from './cacheDir';
@@ -16,12 +16,38 @@ function memoryDir(files: Map<string, string>): CacheDir {
 
 let clock = new Date('2025-03-04T10:00:00.000Z');
 
+const me = (business: string) =>
+  Me.fromJson({
+    user: { id: 'u_1', name: 'Mona', role: 'owner' },
+    business: { id: business, name: business, lens: 'store' },
+  });
+
+/** An app run over the given files, signed in to `business`. */
+function signedIn(files: Map<string, string>, business = 'b_1') {
+  const state = new AppState({ cache: new LastGoodCache(() => memoryDir(files)), now: () => clock });
+  state.me = me(business);
+  return state;
+}
+
 /** A fresh app run over the given files; the store has finished loading. */
 async function run(files = new Map<string, string>()) {
-  const state = new AppState({ cache: new LastGoodCache(() => memoryDir(files)), now: () => clock });
+  const state = signedIn(files);
   const store = PinStore.of(state);
   await store.load();
   return { state, store, files };
+}
+
+/** Files holding a stored "pins" entry of the business b_1. */
+async function withPins(entry: object): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  await signedIn(files).ownCache?.writeRaw('pins', entry as Record<string, unknown>);
+  return files;
+}
+
+/** The stored "pins" entry, whichever owner's file holds it. */
+function storedPins(files: Map<string, string>): unknown {
+  const name = [...files.keys()].find((n) => n.endsWith('.pins.json'));
+  return name === undefined ? null : JSON.parse(files.get(name) ?? 'null');
 }
 
 const service = [
@@ -82,8 +108,7 @@ describe('PinStore', () => {
     ['without "local"', { hidden: ['p2'] }, [], 1],
     ['with both', { local: [], hidden: ['p1', 'p2'] }, [], 2],
   ])('loads an entry %s', async (_name, entry, local, hidden) => {
-    const files = new Map([['pins.json', JSON.stringify(entry)]]);
-    const { store } = await run(files);
+    const { store } = await run(await withPins(entry));
     expect(ids(store.local)).toEqual(local);
     expect(store.hidden.size).toBe(hidden);
   });
@@ -98,15 +123,14 @@ describe('PinStore', () => {
     const { store, files } = await run();
     await store.add('Q', 'V');
     await store.remove('p9');
-    expect(JSON.parse(files.get('pins.json') ?? 'null')).toEqual({
+    expect(storedPins(files)).toEqual({
       local: [{ id: `local_${clock.getTime()}`, question: 'Q', value: 'V', as_of: clock.toISOString() }],
       hidden: ['p9'],
     });
   });
 
   it('notifies its listeners after each change and after a load that found an entry', async () => {
-    const files = new Map([['pins.json', JSON.stringify({ hidden: ['p1'] })]]);
-    const state = new AppState({ cache: new LastGoodCache(() => memoryDir(files)), now: () => clock });
+    const state = signedIn(await withPins({ hidden: ['p1'] }));
     const store = PinStore.of(state);
     let seen = 0;
     store.subscribe(() => (seen += 1));
@@ -118,8 +142,7 @@ describe('PinStore', () => {
   });
 
   it('keeps a pin added while the first load was still reading', async () => {
-    const files = new Map([['pins.json', JSON.stringify({ local: [], hidden: [] })]]);
-    const state = new AppState({ cache: new LastGoodCache(() => memoryDir(files)), now: () => clock });
+    const state = signedIn(await withPins({ local: [], hidden: [] }));
     const store = PinStore.of(state); // starts its load
     await store.add('Q', 'V');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,11 +150,26 @@ describe('PinStore', () => {
   });
 
   it('sends nothing for a fresh install with no stored entry', async () => {
-    const state = new AppState({ cache: new LastGoodCache(() => memoryDir(new Map())) });
+    const state = signedIn(new Map());
     const store = PinStore.of(state);
     let seen = 0;
     store.subscribe(() => (seen += 1));
     await store.load();
     expect(seen).toBe(0);
+  });
+
+  it('keeps a pin with the business it was made in, across a switch and back', async () => {
+    const { state, store, files } = await run();
+    await store.add('Orders waiting', '3');
+    await store.remove('p1');
+    state.me = me('b_2');
+    const other = PinStore.of(state);
+    await other.load();
+    expect(ids(other.merge(service))).toEqual(['p1', 'p2']);
+    state.me = me('b_1');
+    const back = PinStore.of(state);
+    await back.load();
+    expect(ids(back.merge(service))).toEqual(['p2', `local_${clock.getTime()}`]);
+    expect(storedPins(files)).not.toBeNull();
   });
 });

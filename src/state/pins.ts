@@ -1,3 +1,4 @@
+import type { AnswerCache } from '../api/answerCache';
 import { Pin } from '../api/models';
 import type { AppState } from './appState';
 import { Observable } from './observable';
@@ -5,15 +6,19 @@ import { Observable } from './observable';
 const _key = 'pins';
 const _localPrefix = 'local_';
 
-/** The owner's pinned answers kept on this phone, and the service pins they removed. */
+/**
+ * The owner's pinned answers kept on this phone, and the service pins they removed: those of
+ * the business signed in, kept with its own entries in the cache.
+ */
 export class PinStore extends Observable {
-  /** One store per application state, for the app's run. */
+  /** One store per application state and signed-in business. */
   static readonly _all = new Map<AppState, PinStore>();
 
   static of(state: AppState): PinStore {
+    const cache = state.ownCache;
     let store = PinStore._all.get(state);
-    if (store === undefined) {
-      store = new PinStore(state);
+    if (store === undefined || store._cache !== cache) {
+      store = new PinStore(state, cache);
       PinStore._all.set(state, store);
       void store.load();
     }
@@ -25,7 +30,11 @@ export class PinStore extends Observable {
   // Counts changes made here, so a slow load cannot overwrite pins added meanwhile.
   private _changes = 0;
 
-  private constructor(private readonly _state: AppState) {
+  private constructor(
+    private readonly _state: AppState,
+    // None while nobody is signed in: pins then live in memory only.
+    private readonly _cache: AnswerCache | null,
+  ) {
     super();
   }
 
@@ -40,7 +49,7 @@ export class PinStore extends Observable {
 
   async load(): Promise<void> {
     const before = this._changes;
-    const entry = await this._state.cache.readRaw(_key);
+    const entry = await this._cache?.readRaw(_key);
     if (entry === null || entry === undefined || before !== this._changes) return;
     let local: Pin[];
     let hidden: Set<string>;
@@ -81,7 +90,7 @@ export class PinStore extends Observable {
   }
 
   async _save(): Promise<void> {
-    await this._state.cache.writeRaw(_key, {
+    await this._cache?.writeRaw(_key, {
       local: this._local.map((pin) => pin.toJson()),
       hidden: [...this._hidden],
     });

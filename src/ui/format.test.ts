@@ -76,6 +76,7 @@ describe('fmtDate', () => {
 
   it('turns Arabic-Indic digits into Latin ones', () => {
     expect(latinDigits('٠١٢٣٤٥٦٧٨٩ يناير')).toBe('0123456789 يناير');
+    expect(latinDigits('۰۱۲۳۴۵۶۷۸۹ ١٠٤٥٢')).toBe('0123456789 10452');
   });
 });
 

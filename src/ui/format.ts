@@ -13,9 +13,11 @@ const _arMonths = [
   'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
 ];
 
-/** Arabic-Indic digits to Latin ones. */
+/** Arabic-Indic (٠-٩) and Eastern Arabic-Indic (۰-۹) digits to Latin ones; all else stays. */
 export function latinDigits(s: string): string {
-  return s.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return s
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 }
 
 const _maxInt = Number.MAX_SAFE_INTEGER;

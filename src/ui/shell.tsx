@@ -16,6 +16,7 @@ import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from '
 import type { AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
 import { useHardwareBack } from './widgets/hardwareBack';
+import { ShownScope } from './widgets/shown';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
 setAskSheetView((ctx) => <AskView ctx={ctx} />);
@@ -79,7 +80,7 @@ function _TabStack({ app }: { app: AppState }): React.JSX.Element {
           testID={`tabPage${i}`}
           style={[StyleSheet.absoluteFill, i !== app.tab && styles.hidden]}
         >
-          {t.view()}
+          <ShownScope value={i === app.tab}>{t.view()}</ShownScope>
         </View>
       ))}
     </View>

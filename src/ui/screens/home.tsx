@@ -118,7 +118,7 @@ export function HomeScreen(): React.JSX.Element {
           dismissed={dismissed}
           onChanged={onChanged}
           onDismissed={onDismissed}
-          onUndo={(banner, l) => void undoFlow(banner, l)}
+          onUndo={undoFlow}
           onOpenPin={(pin) => void openPin(pin)}
           vsOpen={vsOpen}
           onToggleVs={() => setVsOpen((v) => !v)}
@@ -135,7 +135,7 @@ interface _BodyProps {
   dismissed: ReadonlySet<string>;
   onChanged: () => void;
   onDismissed: (id: string) => void;
-  onUndo: (banner: UndoBanner, l: L) => void;
+  onUndo: (banner: UndoBanner, l: L) => Promise<void> | void;
   onOpenPin: (pin: Pin) => void;
   vsOpen: boolean;
   onToggleVs: () => void;
@@ -207,7 +207,7 @@ function _TopBlock({
 }: {
   app: AppState;
   home: Home;
-  onUndo: (banner: UndoBanner, l: L) => void;
+  onUndo: (banner: UndoBanner, l: L) => Promise<void> | void;
 }): React.JSX.Element {
   const l = L.of();
   const { hc, ht } = useOrsa();

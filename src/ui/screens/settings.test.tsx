@@ -247,6 +247,16 @@ describe('saving a change', () => {
     expect(app.settings?.phonesUnmasked).toBe(false);
   });
 
+  it('a session lost during the save shows no failure toast', async () => {
+    const { app } = await setUp({ put: () => answer(401, { error: { code: 'unauthorized' } }) });
+    show(app);
+    await flush();
+    fireEvent.press(screen.getByTestId('swNumbers'));
+    await flush();
+    expect([app.phase, app.signOutReason]).toEqual([Phase.signedOut, 'expired']);
+    expect(screen.queryByText('Something went wrong. Try again.')).toBeNull();
+  });
+
   it('an answer that fails to decode shows nothing and clears saving', async () => {
     const { app } = await setUp({ put: () => answer(200, { alerts: 'nope' }) });
     show(app);

@@ -8,7 +8,7 @@ import type { AppSettings } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';
 import { Notify } from '../../notify';
-import { AppScope } from '../../state/appState';
+import { AppScope, Phase } from '../../state/appState';
 import { useOrsa, useOrsaTheme } from '../../theme/theme';
 import { openExternal } from '../actionSheets/links';
 import { pickTime } from '../actionSheets/timePicker';
@@ -149,7 +149,8 @@ export function SettingsScreen(): React.JSX.Element {
       await app.saveSettings(next);
     } catch (e) {
       // An answer that fails to decode is not the user's to see.
-      if (e instanceof ApiException && shown.current) {
+      // A session that ended meanwhile has the sign-in screen tell why.
+      if (e instanceof ApiException && shown.current && app.phase === Phase.signedIn) {
         toast(e.status === 403 ? l.setOwnerOnly : l.errGeneric);
       }
     } finally {

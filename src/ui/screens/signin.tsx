@@ -17,7 +17,15 @@ import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
 import { isolate } from '../format';
-import { _e164, _masked, _secondsLeft, _sendCodeError, _verifyError } from './signin/rules';
+import {
+  _codeField,
+  _e164,
+  _masked,
+  _phoneField,
+  _secondsLeft,
+  _sendCodeError,
+  _verifyError,
+} from './signin/rules';
 import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
@@ -144,7 +152,7 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   const onCodeChange = (text: string): void => {
-    const code = text.replace(/\D/g, '').slice(0, 6);
+    const code = _codeField(text);
     setCodeText(code);
     if (code.length === 6) void _verify(code);
   };
@@ -190,14 +198,13 @@ export function SignInScreen(): React.JSX.Element {
         <TextInput
           testID="phoneInput"
           value={phoneText}
-          onChangeText={(t) => setPhoneText(t.replace(/[^0-9 ]/g, '').slice(0, 14))}
+          onChangeText={(t) => setPhoneText(_phoneField(t))}
           onSubmitEditing={() => void _sendCode()}
           placeholder={l.signInPhoneHint}
           placeholderTextColor={hc.ink3}
           keyboardType="phone-pad"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
-          maxLength={14}
           accessibilityLabel={l.signInPhoneLabel}
           style={[ht.body, styles.tnum, styles.phoneInput, { color: hc.ink }]}
         />
@@ -271,7 +278,6 @@ export function SignInScreen(): React.JSX.Element {
           onFocus={() => setCodeFocused(true)}
           onBlur={() => setCodeFocused(false)}
           keyboardType="number-pad"
-          maxLength={6}
           caretHidden
           contextMenuHidden
           selectTextOnFocus={false}

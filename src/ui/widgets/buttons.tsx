@@ -7,6 +7,7 @@ import { useOrsa } from '../../theme/theme';
 import { OrsaType } from '../../theme/tokens';
 import { withAlpha } from './color';
 import { iconFlip, type IconName } from './icons';
+import { useOnce, type PressHandler } from './once';
 import { Text } from './text';
 
 export const BtnKind = {
@@ -23,8 +24,8 @@ const _Stretch = createContext(false);
 
 export interface HButtonProps {
   label: string;
-  /** None leaves the button disabled. */
-  onPress?: (() => void) | null;
+  /** None leaves the button disabled; while a promise it returned runs, presses do nothing. */
+  onPress?: PressHandler | null;
   kind?: BtnKind;
   icon?: IconName;
   tall?: boolean;
@@ -44,6 +45,7 @@ export function HButton({
   const { hc, ht, isRtl } = useOrsa();
   const stretch = useContext(_Stretch);
   const enabled = onPress != null;
+  const press = useOnce(onPress);
 
   const look = (pressed: boolean): { fill: string; ink: string; border?: string } => {
     if (!enabled) return { fill: hc.sunken, ink: hc.ink3 };
@@ -64,7 +66,7 @@ export function HButton({
   return (
     <Pressable
       testID={testID}
-      onPress={onPress ?? undefined}
+      onPress={press}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}

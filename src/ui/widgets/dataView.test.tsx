@@ -14,6 +14,7 @@ import {
   type DataViewHandle,
 } from './dataView';
 import { memoryCache } from '../../testing/app';
+import { ShownScope } from './shown';
 
 const l = new LEn();
 const at = (h: number, m: number): Date => new Date(2025, 4, 6, h, m);
@@ -353,5 +354,45 @@ describe('DataView', () => {
       'item:b',
       'item:c',
     ]);
+  });
+});
+
+describe('after a change the service took', () => {
+  it('a shown view reloads quietly with its data kept; a hidden one once it is shown', async () => {
+    const { app } = setUp([{ value: 'unused' }]);
+    let answer = 'before';
+    const loads = { home: 0, chats: 0 };
+    const tabs = (chatsShown: boolean) => (
+      <Root app={app}>
+        {(['home', 'chats'] as const).map((name) => (
+          <ShownScope key={name} value={name === 'home' || chatsShown}>
+            <DataView<string>
+              load={async () => {
+                loads[name] += 1;
+                return answer;
+              }}
+              builder={(d) => <Text>{`${name}:${d}`}</Text>}
+            />
+          </ShownScope>
+        ))}
+      </Root>
+    );
+    const view = render(tabs(false));
+    await flush();
+    answer = 'after';
+    act(() => app.changes.bump());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('home:before')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('home:after')).toBeTruthy();
+    expect(screen.getByText('chats:before')).toBeTruthy();
+    expect(loads).toEqual({ home: 2, chats: 1 });
+
+    view.rerender(tabs(true));
+    await flush();
+    expect(screen.getByText('chats:after')).toBeTruthy();
+    view.rerender(tabs(true));
+    await flush();
+    expect(loads).toEqual({ home: 2, chats: 2 });
   });
 });

@@ -27,6 +27,7 @@ import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
 import type { IconName } from './icons';
 import type { Tone } from '../../theme/tokens';
 import { BottomRoom } from './page';
+import { useShown } from './shown';
 
 /** What a screen holds (through `ref`) to reload its data after an action. */
 export interface DataViewHandle {
@@ -163,6 +164,17 @@ export function useDataState<T>(
     app.subscribe,
     () => app.me?.business.phonesUnmasked ?? false,
   );
+
+  // A change the service took may show on any screen: every live view reads afresh, quietly;
+  // one in a hidden tab once it is shown again.
+  const changes = useSyncExternalStore(app.changes.subscribe, () => app.changes.version);
+  const visible = useShown();
+  const seenChanges = useRef(changes);
+  useEffect(() => {
+    if (changes === seenChanges.current || !visible) return;
+    seenChanges.current = changes;
+    quiet(true);
+  }, [changes, visible, quiet]);
 
   // The service answers in the request's language, so a new language means a new load;
   // so does a change of the numbers the business may see.

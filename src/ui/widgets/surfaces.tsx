@@ -7,6 +7,7 @@ import { useOrsa } from '../../theme/theme';
 import { OrsaType, ringOf, toneColors, type OrsaColors, type Tone } from '../../theme/tokens';
 import { fmtAsOf, sourceName } from '../format';
 import type { IconName } from './icons';
+import { useOnce, type PressHandler } from './once';
 import { Text } from './text';
 
 /**
@@ -112,7 +113,8 @@ export interface HBannerProps {
   /** A bold lead-in before the text. */
   lead?: string | null;
   actionLabel?: string | null;
-  onAction?: () => void;
+  /** While a promise it returned runs, presses do nothing. */
+  onAction?: PressHandler;
   actionTestID?: string;
   testID?: string;
 }
@@ -128,12 +130,13 @@ export function HBanner({
   testID,
 }: HBannerProps): React.JSX.Element {
   const { hc, ht, stackGroups } = useOrsa();
+  const act = useOnce(onAction);
   const t = toneColors(hc, tone);
   const ink = tone === 'mute' ? hc.ink : t.fg;
   const action = actionLabel ? (
     <Pressable
       testID={actionTestID}
-      onPress={onAction}
+      onPress={act}
       accessibilityRole="button"
       style={{
         minWidth: 48,

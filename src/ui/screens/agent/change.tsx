@@ -185,9 +185,7 @@ export function AgentChangeFlow(): React.JSX.Element {
       body = (
         <_ConfirmStep
           variation={variation}
-          onSend={() => {
-            if (variation) void _send(ctx, variation);
-          }}
+          onSend={() => (variation ? _send(ctx, variation) : undefined)}
           onKeep={() => leave(() => nav.goBack())}
         />
       );

@@ -274,7 +274,7 @@ export function _ConfirmStep({
   onKeep,
 }: {
   variation: Variation | undefined;
-  onSend: () => void;
+  onSend: () => Promise<void> | void;
   onKeep: () => void;
 }): React.JSX.Element {
   const l = L.of();

@@ -75,7 +75,7 @@ export function AgentStatusScreen(): React.JSX.Element {
   const onUndo = useCallback(
     (id: string) => {
       if (app.api === null) return;
-      void _undo(
+      return _undo(
         {
           api: app.api,
           l: live.current.l,
@@ -114,7 +114,7 @@ function _Change({
 }: {
   change: AgentChangeStatus;
   now: Date;
-  onUndo: (id: string) => void;
+  onUndo: (id: string) => Promise<void> | void;
   onClose: () => void;
 }): React.JSX.Element {
   const l = L.of();

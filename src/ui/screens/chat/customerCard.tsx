@@ -148,7 +148,7 @@ function _CardBody({
         ))}
         <Pressable
           testID="addTag"
-          onPress={() => void Actions2.tag(ctx, ref, changed)}
+          onPress={() => Actions2.tag(ctx, ref, changed)}
           accessibilityRole="button"
           android_ripple={{ color: hc.line }}
           style={[styles.chip, styles.addChip, { borderColor: hc.lineStrong }]}
@@ -175,7 +175,7 @@ function _CardBody({
         label={l.cardAddNote}
         kind="outlined"
         icon="edit-note"
-        onPress={() => void Actions2.note(ctx, ref, changed)}
+        onPress={() => Actions2.note(ctx, ref, changed)}
         testID="addNote"
       />
       <AsOfLine asOf={card.asOf} source={card.source} />

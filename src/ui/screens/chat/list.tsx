@@ -6,7 +6,7 @@ import type { OrsaApi } from '../../../api/client';
 import type { ChatRow, ListPage } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { channelName } from '../../format';
+import { channelName, latinDigits } from '../../format';
 import { AsOfLine, EmptyState, HButton, Skel } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { ChatRowTile } from './row';
@@ -38,7 +38,8 @@ export function ChatsTab(): React.JSX.Element {
   }, []);
 
   const onSearch = useDebounced((typed: string) => {
-    setQuery(typed.trim());
+    // Phones in Egypt often type Arabic-Indic digits; the service matches Latin ones.
+    setQuery(latinDigits(typed).trim());
     setGen((g) => g + 1);
   });
 

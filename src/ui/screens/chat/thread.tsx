@@ -85,7 +85,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
             kind="outlined"
             icon="check"
             tall
-            onPress={done ? null : () => void markDone()}
+            onPress={done ? null : markDone}
             testID="chatDone"
           />
         </ActionRow>

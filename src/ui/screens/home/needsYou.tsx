@@ -80,20 +80,17 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
     _pushThen(nav, () => nav.navigate('Chat', { id: chat.id, title }), onChanged);
   };
 
-  const run = (code: ButtonCode): void => {
+  const run = (code: ButtonCode): Promise<unknown> | void => {
     switch (code) {
       case 'open_whatsapp':
-        void Actions2.openWhatsapp(ctx, item.deepLink, { phone: item.phone });
-        return;
+        return Actions2.openWhatsapp(ctx, item.deepLink, { phone: item.phone });
       case 'open_chat':
         openChat();
         return;
       case 'done':
-        void doneFlow();
-        return;
+        return doneFlow();
       case 'nudge':
-        void Actions2.nudge(ctx, ref.id, item.money, item.customerName ?? item.title, onChanged);
-        return;
+        return Actions2.nudge(ctx, ref.id, item.money, item.customerName ?? item.title, onChanged);
       case 'confirm_orders':
         _pushThen(nav, () => nav.navigate('CodDesk'), onChanged);
         return;
@@ -101,8 +98,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
         app.goTab(2);
         return;
       case 'reconnect':
-        void Actions2.openWhatsapp(ctx, item.deepLink);
-        return;
+        return Actions2.openWhatsapp(ctx, item.deepLink);
     }
   };
 

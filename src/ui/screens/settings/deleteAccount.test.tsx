@@ -113,6 +113,17 @@ describe('DeleteAccountScreen', () => {
     expect(screen.getByTestId('deleteInput').props.value).toBe('delete');
   });
 
+  it('a session lost during the deletion shows no failure toast', async () => {
+    const { app } = await setUp(401);
+    show(app);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('deleteInput'), 'DELETE');
+    fireEvent.press(screen.getByTestId('deleteGo'));
+    await flush();
+    expect([app.phase, app.signOutReason]).toEqual([Phase.signedOut, 'expired']);
+    expect(screen.queryByText("Couldn't delete your account. Try again.")).toBeNull();
+  });
+
   it('a deletion signs out with the reason and closes the screens above the first', async () => {
     const { app, transport } = await setUp(200);
     show(app);

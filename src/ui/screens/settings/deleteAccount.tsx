@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { L } from '../../../l10n';
-import { AppScope } from '../../../state/appState';
+import { AppScope, Phase } from '../../../state/appState';
 import { useOrsa, useOrsaTheme } from '../../../theme/theme';
 import { useNav } from '../../navigation';
 import { toast } from '../../overlays';
@@ -50,7 +50,8 @@ export function DeleteAccountScreen(): React.JSX.Element {
       await app.deleteAccount();
       if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
     } catch {
-      if (shown.current) toast(l.delFailed);
+      // A session that ended meanwhile has the sign-in screen tell why.
+      if (shown.current && app.phase === Phase.signedIn) toast(l.delFailed);
     } finally {
       setBusy(false);
     }
@@ -102,7 +103,7 @@ export function DeleteAccountScreen(): React.JSX.Element {
             kind="danger"
             tall
             expand
-            onPress={ready ? () => void onDelete() : null}
+            onPress={ready ? onDelete : null}
           />
         </View>
         <KeyboardKeepEnd />

@@ -1,5 +1,6 @@
 import type { ApiException } from '../../../api/client';
 import type { L } from '../../../l10n';
+import { latinDigits } from '../../format';
 
 // How the sign-in screen writes numbers and turns service errors into its texts.
 
@@ -9,6 +10,29 @@ export function _e164(phoneText: string): string {
   if (digits.startsWith('0')) digits = digits.slice(1);
   if (digits.startsWith('20')) digits = digits.slice(2);
   return `+20${digits}`;
+}
+
+const _phoneCap = 14;
+
+/**
+ * What the phone field keeps of what was typed, pasted or filled in: the national number in
+ * Latin digits, without the country code ("+20 10 1234 5678", "0020…" and "201012345678"
+ * all give "01012345678"), at most 14 characters.
+ */
+export function _phoneField(raw: string): string {
+  const text = latinDigits(raw).trim();
+  let digits = text.replace(/\D/g, '');
+  if (text.startsWith('00') && digits.length >= 13) digits = digits.slice(2);
+  if (digits.length >= 12 && digits.startsWith('20')) {
+    const national = digits.slice(2);
+    return (national.startsWith('0') ? national : `0${national}`).slice(0, _phoneCap);
+  }
+  return text.replace(/[^0-9 ]/g, '').slice(0, _phoneCap);
+}
+
+/** The code boxes' digits: Latin, at most six, whatever else came with a paste. */
+export function _codeField(raw: string): string {
+  return latinDigits(raw).replace(/\D/g, '').slice(0, 6);
 }
 
 /** "+20 10• ••• 4567": enough to recognise the number without showing it. */

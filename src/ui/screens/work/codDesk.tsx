@@ -141,7 +141,7 @@ function _PendingCard({
           testID={`codConfirm_${index}`}
           label={l.workConfirm}
           kind={index === 0 ? 'filled' : 'tonal'}
-          onPress={() => void _mark(ctx, item, 'confirmed', reload)}
+          onPress={() => _mark(ctx, item, 'confirmed', reload)}
         />
         <HButton
           testID={`codCall_${index}`}
@@ -154,7 +154,7 @@ function _PendingCard({
           testID={`codCancel_${index}`}
           label={l.codCancelOrder}
           kind="danger"
-          onPress={() => void cancel()}
+          onPress={cancel}
         />
       </View>
     </OrsaCard>

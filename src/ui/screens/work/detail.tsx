@@ -69,26 +69,20 @@ function _DetailHead({
   const actx = useActionContext();
   const changed = (): void => void reload();
 
-  const run = (key: DetailButtonKey): void => {
+  const run = (key: DetailButtonKey): Promise<unknown> | void => {
     switch (key) {
       case 'wdConfirm':
-        void _confirmOrder(ctx, item, reload);
-        return;
+        return _confirmOrder(ctx, item, reload);
       case 'wdNudge':
-        void Actions2.nudge(actx, item.id, item.money, _customerName(item), changed);
-        return;
+        return Actions2.nudge(actx, item.id, item.money, _customerName(item), changed);
       case 'wdDone':
-        void Actions2.done(actx, itemRef, changed);
-        return;
+        return Actions2.done(actx, itemRef, changed);
       case 'wdAssign':
-        void Actions2.assign(actx, itemRef, changed);
-        return;
+        return Actions2.assign(actx, itemRef, changed);
       case 'wdRemind':
-        void Actions2.remind(actx, itemRef, changed, item.title);
-        return;
+        return Actions2.remind(actx, itemRef, changed, item.title);
       case 'wdNote':
-        void Actions2.note(actx, itemRef, changed);
-        return;
+        return Actions2.note(actx, itemRef, changed);
       case 'wdChat':
         if (item.chatId !== null) {
           nav.navigate('Chat', { id: item.chatId, title: _customerName(item) });

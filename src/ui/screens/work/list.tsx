@@ -103,7 +103,7 @@ export function WorkTab(): React.JSX.Element {
                 text={l.workCleanupWhy}
                 actionLabel={l.workCleanupReview}
                 actionTestID="cleanupReview"
-                onAction={() => void _cleanup(ctx, cleanup, reload)}
+                onAction={() => _cleanup(ctx, cleanup, reload)}
               />
             ) : null}
             {waiting > 0 ? (
