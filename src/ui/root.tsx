@@ -26,6 +26,7 @@ import { WeeklyWinScreen } from './screens/share';
 import { SignInScreen } from './screens/signin';
 import { CodDeskScreen, WorkDetailScreen } from './screens/workDetail';
 import { Shell } from './shell';
+import { awayFromHome, backToHomeTab } from './tabBack';
 import { useWebBack } from './webBack';
 import { Wordmark } from './widgets/common';
 
@@ -39,7 +40,7 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
   useSyncExternalStore(state.subscribe, () => state.version);
   const nav = useNavigationContainerRef<RootStackParamList>();
   useCloseStackOnSignOut(state.phase, nav);
-  useWebBack(nav);
+  useWebBack(nav, { away: awayFromHome(state), toHome: () => backToHomeTab(state) });
 
   return (
     <SafeAreaProvider>

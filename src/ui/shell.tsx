@@ -18,6 +18,7 @@ import { WorkTab } from './screens/work';
 import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from './widgets/common';
 import { AskView, type AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
+import { Tooltip } from './widgets/tooltip';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
 setAskSheetView((ctx) => <AskView ctx={ctx} />);
@@ -224,6 +225,9 @@ async function _switchBiz(app: AppState): Promise<void> {
 /** Bottom bar (80), the pill's margin (16) and height (56), and a gap (8). */
 const _compactToastRoom = 160;
 
+/** The business chip around its name: paddings 8 and 8, the dot 10, its gap 8, the arrow 24. */
+const _chipAround = 58;
+
 /** Header width from which the pill keeps its 240 and the name still has about 160. */
 const _roomyHeader = 520;
 
@@ -236,7 +240,11 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
   // Beside the open side panel the header is too narrow for the pill's 240 and a readable name:
   // there the name keeps what it needs and the pill, a little smaller, takes the rest.
   const [width, setWidth] = useState(0);
-  const narrow = width > 0 && width < _roomyHeader;
+  const narrow = withPill && width > 0 && width < _roomyHeader;
+  // There the name never shrinks below its first word (measured by a hidden copy).
+  const name = biz?.name ?? '';
+  const firstWord = name.trim().split(/\s+/)[0] ?? '';
+  const [wordWidth, setWordWidth] = useState(0);
   return (
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -245,7 +253,13 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
         { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 },
       ]}
     >
-      <View style={narrow ? styles.bizSlotNarrow : styles.bizSlot}>
+      <View
+        style={
+          narrow
+            ? [styles.bizSlotNarrow, { minWidth: Math.ceil(wordWidth) + _chipAround }]
+            : styles.bizSlot
+        }
+      >
         <Pressable
           testID="bizSwitch"
           accessibilityRole="button"
@@ -256,8 +270,19 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
         >
           <_Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />
           <Text numberOfLines={1} style={[ht.bodyStrong, styles.bizName]}>
-            {biz?.name ?? ''}
+            {name}
           </Text>
+          {narrow ? (
+            <Text
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              pointerEvents="none"
+              onLayout={(e) => setWordWidth(e.nativeEvent.layout.width)}
+              style={[ht.bodyStrong, styles.measure]}
+            >
+              {firstWord}
+            </Text>
+          ) : null}
           <MaterialIcons name="arrow-drop-down" size={24} color={hc.ink2} />
         </Pressable>
       </View>
@@ -267,15 +292,17 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
         </View>
       ) : null}
       <View style={styles.gap8} />
-      <Pressable
-        testID="avatarSettings"
-        accessibilityRole="button"
-        accessibilityLabel={l.shellSettings}
-        onPress={() => nav.navigate('Settings')}
-        style={styles.avatarButton}
-      >
-        <Avatar name={app.me?.user.name || 'Orsa'} />
-      </Pressable>
+      <Tooltip label={l.shellSettings}>
+        <Pressable
+          testID="avatarSettings"
+          accessibilityRole="button"
+          accessibilityLabel={l.shellSettings}
+          onPress={() => nav.navigate('Settings')}
+          style={styles.avatarButton}
+        >
+          <Avatar name={app.me?.user.name || 'Orsa'} />
+        </Pressable>
+      </Tooltip>
     </View>
   );
 }
@@ -389,7 +416,8 @@ const styles = StyleSheet.create({
   },
   bizName: { marginStart: 8, flexShrink: 1 },
   pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
-  pillSlotNarrow: { flex: 1, minWidth: 200, alignItems: 'stretch' },
+  pillSlotNarrow: { flex: 1, minWidth: 160, alignItems: 'stretch' },
+  measure: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   gap8: { width: 8 },
   avatarButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,6 +16,7 @@ import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
+import { Tooltip } from './tooltip';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -83,13 +84,15 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
         lang={isRtl ? 'ar' : 'en'}
         style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}
       >
-        <Pressable
-          testID="sheetScrim"
-          accessibilityRole="button"
-          accessibilityLabel={l.close}
-          onPress={dismiss}
-          style={[_fill, { backgroundColor: hc.scrim }]}
-        />
+        <Tooltip label={l.close}>
+          <Pressable
+            testID="sheetScrim"
+            accessibilityRole="button"
+            accessibilityLabel={l.close}
+            onPress={dismiss}
+            style={[_fill, { backgroundColor: hc.scrim }]}
+          />
+        </Tooltip>
         <Animated.View
           testID="sheet"
           style={{

@@ -1,12 +1,24 @@
 import { Text as RNText, type TextProps } from 'react-native';
-import { useDir } from '../../theme/dirContext';
+import { TextDirContext, useDir, useTextDir } from '../../theme/dirContext';
+import { withTextDir } from '../../theme/textDir';
 import { useOrsa } from '../../theme/theme';
 import { startAlign } from './textAlign';
 
-/** The app's one text view: aligned to the start of the interface direction on every platform. */
+/**
+ * The app's one text view: aligned to the start of the interface direction on every platform;
+ * under `ltr` its paragraph runs left to right, whatever letter it begins with.
+ */
 export function Text(props: TextProps): React.JSX.Element {
   const boxDir = useDir();
   const { isRtl } = useOrsa();
+  const forced = useTextDir();
   const align = startAlign(boxDir ?? (isRtl ? 'rtl' : 'ltr'));
-  return <RNText {...props} style={align ? [align, props.style] : props.style} />;
+  const style = align ? [align, props.style] : props.style;
+  if (forced === null) return <RNText {...props} style={style} />;
+  // The paragraph is the outer text's; the texts nested in it follow it.
+  return (
+    <TextDirContext.Provider value={null}>
+      <RNText {...withTextDir(props, forced)} style={style} />
+    </TextDirContext.Provider>
+  );
 }
