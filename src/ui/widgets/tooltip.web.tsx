@@ -27,6 +27,18 @@ export function Tooltip({ label, children }: TooltipProps): React.JSX.Element {
   useLayoutEffect(() => {
     (box.current as unknown as HTMLElement | null)?.setAttribute('title', label);
   }, [label]);
+  // The click that ends a press held for the tooltip never reaches the button.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    const onClick = (e: MouseEvent): void => {
+      if (!swallow.current) return;
+      swallow.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node?.addEventListener('click', onClick, true);
+    return () => node?.removeEventListener('click', onClick, true);
+  }, []);
   useEffect(
     () => () => {
       clearTimeout(hold.current);
@@ -55,12 +67,6 @@ export function Tooltip({ label, children }: TooltipProps): React.JSX.Element {
       onTouchMove={stopHold}
       onTouchEnd={stopHold}
       onTouchCancel={stopHold}
-      {..._capture((e) => {
-        if (!swallow.current) return;
-        swallow.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      })}
     >
       {children}
       {at !== null ? (
@@ -72,11 +78,6 @@ export function Tooltip({ label, children }: TooltipProps): React.JSX.Element {
       ) : null}
     </View>
   );
-}
-
-// The web view passes DOM click handlers through; the phone's props do not name them.
-function _capture(onClickCapture: (e: MouseEvent) => void): object {
-  return { onClickCapture };
 }
 
 // The wrapper adds no box of its own: the button keeps its place in its row.
