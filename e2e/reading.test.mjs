@@ -157,7 +157,9 @@ test('beside the open Ask panel at 840 to 900 px the business name keeps its fir
       await byKey(page, 'askPanel').waitFor(T);
       const name = byKey(page, 'bizSwitch').locator('div[dir]').first();
       const fits = await name.evaluate((el) => {
-        const word = el.textContent.trim().split(/\s+/)[0];
+        // The first word, and the ellipsis when more words follow.
+        const words = el.textContent.trim().split(/\s+/);
+        const word = words.length > 1 ? `${words[0]}\u2026` : words[0];
         const probe = document.createElement('span');
         probe.textContent = word;
         probe.style.font = getComputedStyle(el).font;
@@ -167,7 +169,8 @@ test('beside the open Ask panel at 840 to 900 px the business name keeps its fir
         probe.remove();
         return { word, need, has: el.getBoundingClientRect().width };
       });
-      assert.ok(fits.has >= fits.need - 0.5, `${lang} ${width}: "${fits.word}" needs ${fits.need}, has ${fits.has}`);
+      // Chrome truncates for the ellipsis a little before the measured width.
+      assert.ok(fits.has >= fits.need + 1, `${lang} ${width}: "${fits.word}" needs ${fits.need}, has ${fits.has}`);
     } finally {
       await app.close();
     }

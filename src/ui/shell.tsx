@@ -225,7 +225,10 @@ async function _switchBiz(app: AppState): Promise<void> {
 /** Bottom bar (80), the pill's margin (16) and height (56), and a gap (8). */
 const _compactToastRoom = 160;
 
-/** The business chip around its name: paddings 8 and 8, the dot 10, its gap 8, the arrow 24. */
+/**
+ * The business chip around its name: paddings 8 and 8, the dot 10, its gap 8, the arrow 24; the
+ * browser's ellipsis wants a pixel or two more than the measured text.
+ */
 const _chipAround = 58;
 
 /** Header width from which the pill keeps its 240 and the name still has about 160. */
@@ -243,7 +246,9 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
   const narrow = withPill && width > 0 && width < _roomyHeader;
   // There the name never shrinks below its first word (measured by a hidden copy).
   const name = biz?.name ?? '';
-  const firstWord = name.trim().split(/\s+/)[0] ?? '';
+  const words = name.trim().split(/\s+/);
+  // With more words, the ellipsis after the first needs its room too.
+  const firstWord = words.length > 1 ? `${words[0]}\u2026` : (words[0] ?? '');
   const [wordWidth, setWordWidth] = useState(0);
   return (
     <View
@@ -256,7 +261,7 @@ function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React
       <View
         style={
           narrow
-            ? [styles.bizSlotNarrow, { minWidth: Math.ceil(wordWidth) + _chipAround }]
+            ? [styles.bizSlotNarrow, { minWidth: Math.ceil(wordWidth) + _chipAround + 2 }]
             : styles.bizSlot
         }
       >
@@ -416,7 +421,8 @@ const styles = StyleSheet.create({
   },
   bizName: { marginStart: 8, flexShrink: 1 },
   pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
-  pillSlotNarrow: { flex: 1, minWidth: 160, alignItems: 'stretch' },
+  // Name and pill give way together, the name down to its first word, the pill down to 150.
+  pillSlotNarrow: { flexGrow: 1, flexShrink: 1, flexBasis: 200, minWidth: 150, alignItems: 'stretch' },
   measure: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   gap8: { width: 8 },
   avatarButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

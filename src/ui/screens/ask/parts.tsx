@@ -228,6 +228,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', minHeight: 56, borderRadius: 14 },
   field: { flex: 1, marginEnd: 4 },
   mirror: { position: 'absolute', top: 0, start: 0, end: 0, opacity: 0 },
-  // The box draws the focus border itself; the browser's own ring would double it.
-  input: { paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  // The box draws the focus border itself; the browser's own ring would double it (a ring of
+  // style "auto" ignores its width).
+  input: { paddingVertical: 12, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
