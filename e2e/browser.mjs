@@ -8,7 +8,8 @@ const PROBE_FAILURE = /Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|CONN
 
 /**
  * A fresh browser page that collects console errors. `lang` ('en' | 'ar') and `theme`
- * ('light' | 'dark' | 'system') are stored as the app's prefs before it starts.
+ * ('light' | 'dark' | 'system') are stored as the app's prefs before it starts; `touch` makes it
+ * a touch screen (touch events, no hover).
  */
 export async function openApp({
   width = 390,
@@ -18,6 +19,7 @@ export async function openApp({
   colorScheme = 'light',
   url = URL,
   setup,
+  touch = false,
 } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium() || undefined,
@@ -27,6 +29,7 @@ export async function openApp({
     viewport: { width, height },
     colorScheme,
     locale: lang === 'ar' ? 'ar-EG' : 'en-US',
+    hasTouch: touch,
   });
   if (lang || theme) {
     const prefs = JSON.stringify({ lang: lang ?? 'en', theme: theme ?? 'system' });
@@ -138,4 +141,19 @@ export function editDemoAnswer(context, apiBase, pattern, edit) {
       // The page went away while the answer was on its way.
     }
   });
+}
+
+// --- Touch ---
+
+/** Drags one finger from `from` to `to` ({ x, y } in page pixels) in `steps` moves, then lifts it. */
+export async function touchDrag(page, from, to, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

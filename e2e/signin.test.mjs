@@ -7,7 +7,8 @@ const T = { timeout: 15000 };
 const DEMO_CODE = process.env.EXPO_PUBLIC_DEMO_CODE || '913572';
 
 /** Text as the user reads it: without the invisible direction marks around numbers. */
-const plain = (s) => (s ?? '').replace(/[\u2066-\u2069\u200e\u200f]/g, '');
+// Directional marks are invisible; the masked number's no-break spaces read as spaces.
+const plain = (s) => (s ?? '').replace(/[\u2066-\u2069\u200e\u200f]/g, '').replace(/\u00a0/g, ' ');
 
 const title = (page, text) => page.getByRole('heading', { name: text });
 

@@ -3,6 +3,7 @@ import type { Money } from '../api/models/shared';
 import type { CoreTexts } from '../l10n/core';
 import type { L } from '../l10n';
 import { DirectionBox } from '../theme/direction';
+import { TextDirContext } from '../theme/dirContext';
 
 // Numbers, times and dates are written by hand: Latin digits in both languages, and no
 // dependence on the Intl data that Android's JS engine may lack.
@@ -159,9 +160,16 @@ export function sourceName(l: L, source: string | null | undefined): string {
   return l[_sources[key] ?? 'sourceThisApp'];
 }
 
-/** The view laid out left to right whatever the app's direction (amounts, phones, wordmark). */
+/**
+ * The view laid out left to right whatever the app's direction (amounts, phones, wordmark), and
+ * its texts read left to right even when their first letter is Arabic ("48,200 ج.م").
+ */
 export function ltr(view: ReactNode): ReactElement {
-  return createElement(DirectionBox, { dir: 'ltr' }, view);
+  return createElement(
+    DirectionBox,
+    { dir: 'ltr' },
+    createElement(TextDirContext.Provider, { value: 'ltr' }, view),
+  );
 }
 
 /** The text as a left-to-right isolate, so it keeps its order inside Arabic. */

@@ -32,6 +32,7 @@ import {
 } from './lazyScreens';
 import { SignInScreen } from './screens/signin';
 import { Shell } from './shell';
+import { awayFromHome, backToHomeTab } from './tabBack';
 import { useWebBack } from './webBack';
 import { Wordmark } from './widgets/common';
 
@@ -45,7 +46,7 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
   useSyncExternalStore(state.subscribe, () => state.version);
   const nav = useNavigationContainerRef<RootStackParamList>();
   useCloseStackOnSignOut(state.phase, nav);
-  useWebBack(nav);
+  useWebBack(nav, { away: awayFromHome(state), toHome: () => backToHomeTab(state) });
 
   return (
     <SafeAreaProvider>

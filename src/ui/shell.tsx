@@ -9,14 +9,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { L } from '../l10n';
 import { AppScope, type AppState } from '../state/appState';
 import { useOrsa } from '../theme/theme';
-import { useNav } from './navigation';
-import { closeAllOverlays, showOrsaSheet, useToastRoom } from './overlays';
+import { useToastRoom } from './overlays';
 import { AskView, ChatsTab, HomeScreen, OrsaTab, WorkTab } from './lazyScreens';
-import { AskPill, Avatar, OrsaWheelIcon, RowTile, SheetHeader, Wordmark } from './widgets/common';
+import { AskPill, OrsaWheelIcon, Wordmark } from './widgets/common';
 import type { AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
 import { useHardwareBack } from './widgets/hardwareBack';
 import { ShownScope } from './widgets/shown';
+import { ShellHeader } from './shellHeader';
+import { backToHomeTab } from './tabBack';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
 setAskSheetView((ctx) => <AskView ctx={ctx} />);
@@ -61,13 +62,6 @@ const _tabs: readonly _Tab[] = [
 
 function _askCtx(tab: number): AskContext {
   return { screen: _tabs[tab]?.ask ?? 'home' };
-}
-
-/** Back from a tab other than Home goes to Home; false when Home is already shown. */
-export function backToHomeTab(app: AppState): boolean {
-  if (app.tab === 0) return false;
-  app.goTab(0);
-  return true;
 }
 
 /** All four tabs stay mounted so each keeps its state and its data keeps refreshing. */
@@ -175,116 +169,8 @@ function _Rail({ app }: { app: AppState }): React.JSX.Element {
   );
 }
 
-function _Dot({ color, size }: { color: string; size: number }): React.JSX.Element {
-  return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
-  );
-}
-
-function _BizSheet({
-  app,
-  otherLens,
-  onPick,
-}: {
-  app: AppState;
-  otherLens: string;
-  onPick: () => void;
-}): React.JSX.Element {
-  const l = L.of();
-  const { hc } = useOrsa();
-  const biz = app.me?.business;
-  const demoBiz = app.isDemo || (biz?.id ?? '').startsWith('b_');
-  return (
-    <View>
-      <SheetHeader title={l.shellBusiness} />
-      <RowTile
-        leading={<_Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />}
-        title={biz?.name ?? ''}
-        trailing={<MaterialIcons name="check" size={24} color={hc.primary} />}
-      />
-      {demoBiz ? (
-        <RowTile
-          testID="switchDemo"
-          leading={<_Dot color={hc.lens(otherLens)} size={10} />}
-          title={otherLens === 'store' ? l.shellAStore : l.shellAClinic}
-          subtitle={l.shellTryDemo}
-          onPress={onPick}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-async function _switchBiz(app: AppState): Promise<void> {
-  const otherLens = app.isStore ? 'clinic' : 'store';
-  const chosen = await showOrsaSheet<boolean>((close) => (
-    <_BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
-  ));
-  if (chosen !== true || app.api === null) return;
-  await app.api.demo(otherLens);
-  await app.signedIn();
-  // A toast's Undo would act on the business that was left.
-  closeAllOverlays();
-}
-
 /** Bottom bar (80), the pill's margin (16) and height (56), and a gap (8). */
 const _compactToastRoom = 160;
-
-/** Header width from which the pill keeps its 240 and the name still has about 160. */
-const _roomyHeader = 520;
-
-function _Header({ app, withPill }: { app: AppState; withPill: boolean }): React.JSX.Element {
-  const l = L.of();
-  const { hc, ht, pad, isIOS } = useOrsa();
-  const nav = useNav();
-  const ask = useOpenAsk();
-  const biz = app.me?.business;
-  // Beside the open side panel the header is too narrow for the pill's 240 and a readable name:
-  // there the name keeps what it needs and the pill, a little smaller, takes the rest.
-  const [width, setWidth] = useState(0);
-  const narrow = width > 0 && width < _roomyHeader;
-  return (
-    <View
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[
-        styles.header,
-        { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 },
-      ]}
-    >
-      <View style={narrow ? styles.bizSlotNarrow : styles.bizSlot}>
-        <Pressable
-          testID="bizSwitch"
-          accessibilityRole="button"
-          accessibilityLabel={biz?.name ?? ''}
-          // A failed switch leaves the current business on screen; there is nothing to add.
-          onPress={() => void _switchBiz(app).catch(() => undefined)}
-          style={styles.bizChip}
-        >
-          <_Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />
-          <Text numberOfLines={1} style={[ht.bodyStrong, styles.bizName]}>
-            {biz?.name ?? ''}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={hc.ink2} />
-        </Pressable>
-      </View>
-      {withPill ? (
-        <View style={narrow ? styles.pillSlotNarrow : styles.pillSlot}>
-          <AskPill minWidth={narrow ? undefined : 240} onPress={() => void ask(_askCtx(app.tab))} />
-        </View>
-      ) : null}
-      <View style={styles.gap8} />
-      <Pressable
-        testID="avatarSettings"
-        accessibilityRole="button"
-        accessibilityLabel={l.shellSettings}
-        onPress={() => nav.navigate('Settings')}
-        style={styles.avatarButton}
-      >
-        <Avatar name={app.me?.user.name || 'Orsa'} />
-      </Pressable>
-    </View>
-  );
-}
 
 /** The frame while signed in: four tabs, header, navigation and the way into Ask. */
 export function Shell(): React.JSX.Element {
@@ -307,7 +193,7 @@ export function Shell(): React.JSX.Element {
   if (!isMedium) {
     return (
       <View style={[styles.fill, { backgroundColor: hc.bg, paddingTop: insets.top }]}>
-        <_Header app={app} withPill={false} />
+        <ShellHeader app={app} withPill={false} askCtx={_askCtx(app.tab)} />
         <View style={styles.fill}>
           <BottomRoom room={88}>
             <_TabStack app={app} />
@@ -339,7 +225,7 @@ export function Shell(): React.JSX.Element {
         <View style={[styles.divider, { backgroundColor: hc.line }]} />
         <View style={styles.fill}>
           <View style={[styles.column, !isExpanded && styles.medium]}>
-            <_Header app={app} withPill />
+            <ShellHeader app={app} withPill askCtx={_askCtx(app.tab)} />
             <_TabStack app={app} />
           </View>
         </View>
@@ -383,21 +269,4 @@ const styles = StyleSheet.create({
   railItem: { height: 72 },
   divider: { width: 1 },
   panel: { width: 420, paddingStart: 16, paddingTop: 8, paddingEnd: 8, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  // The business name gives way to the pill and ends in an ellipsis.
-  bizSlot: { flex: 2, minWidth: 0, alignItems: 'flex-start' },
-  bizSlotNarrow: { flexGrow: 0, flexShrink: 1, minWidth: 0, alignItems: 'flex-start' },
-  bizChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderRadius: 14,
-    paddingHorizontal: 8,
-    maxWidth: '100%',
-  },
-  bizName: { marginStart: 8, flexShrink: 1 },
-  pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
-  pillSlotNarrow: { flex: 1, minWidth: 200, alignItems: 'stretch' },
-  gap8: { width: 8 },
-  avatarButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { overlayBack } from './overlays';
-import type { WebBackNav } from './webBack';
+import type { TabBack, WebBackNav } from './webBack';
 
 // One extra history entry (the sentinel) sits above the page's own once something can be closed;
 // it is pushed as a sheet or screen opens, so it follows a user's tap. Back pops it: the handler
-// closes the top sheet, dialog or pushed screen and puts the sentinel back. With nothing left to
-// close, back goes on to leave the app, as the phone's back does.
+// closes the top sheet, dialog or pushed screen, or goes from another tab to Home, and puts the
+// sentinel back. With nothing left to undo, back goes on to leave the app, as the phone's does.
 
 const _mark = 'orsaBack';
 
@@ -19,14 +19,18 @@ function _arm(): void {
   if (!_onSentinel()) window.history.pushState({ [_mark]: true }, '', window.location.href);
 }
 
-export function useWebBack(nav: WebBackNav): void {
+export function useWebBack(nav: WebBackNav, tabs: TabBack): void {
+  const latest = useRef(tabs);
+  latest.current = tabs;
   useEffect(() => {
     const canPop = (): boolean => nav.isReady() && nav.canGoBack();
     const closeTop = (): boolean => {
       if (overlayBack.dismissTop()) return true;
-      if (!canPop()) return false;
-      nav.goBack();
-      return true;
+      if (canPop()) {
+        nav.goBack();
+        return true;
+      }
+      return latest.current.toHome();
     };
     const onPop = (): void => {
       // Forward onto the sentinel: nothing to close.
@@ -36,7 +40,7 @@ export function useWebBack(nav: WebBackNav): void {
     };
     // Opening a sheet or a screen arms the sentinel again after back has left it disarmed.
     const armIfOpen = (): void => {
-      if (canPop() || overlayBack.isOpen()) _arm();
+      if (canPop() || overlayBack.isOpen() || latest.current.away) _arm();
     };
     armIfOpen();
     window.addEventListener('popstate', onPop);
@@ -48,4 +52,8 @@ export function useWebBack(nav: WebBackNav): void {
       stopNav();
     };
   }, [nav]);
+  // Choosing another tab is one more thing back can undo.
+  useEffect(() => {
+    if (tabs.away) _arm();
+  }, [tabs.away]);
 }

@@ -143,6 +143,8 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
   live.current.l = l;
   useEffect(() => {
     shown.current = true;
+    // Opening Ask is asking: the field takes the focus at once.
+    field.current?.focus();
     return () => {
       shown.current = false;
     };

@@ -65,7 +65,8 @@ describe('the store home on the demo service', () => {
   it('writes the Arabic amount as the number, then " ج.م"', async () => {
     const { app } = await demoApp('store', { locale: 'ar' });
     await renderHome(app);
-    expect(screen.getByText('48,200 ج.م')).toBeTruthy();
+    // Left to right on Android, led by a left-to-right mark.
+    expect(screen.getByText('\u200E48,200 ج.م')).toBeTruthy();
   });
 
   it('a card with WhatsApp, done, assign and remind: two buttons, "Done" with a check, a more button', async () => {

@@ -29,6 +29,7 @@ import {
 import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
+import { Tooltip } from '../widgets/tooltip';
 
 type _Step = 'phone' | 'code' | 'demo';
 
@@ -262,7 +263,8 @@ export function SignInScreen(): React.JSX.Element {
         {l.signInEnterCode}
       </Text>
       <Text style={[ht.body, { color: hc.ink2 }, styles.gap8]}>
-        {l.signInCodeSent(isolate(_masked(_e164(phoneText))))}
+        {/* No-break spaces: the number never splits across lines. */}
+        {l.signInCodeSent(isolate(_masked(_e164(phoneText)).replace(/ /g, '\u00A0')))}
       </Text>
       <Pressable
         onPress={() => codeInput.current?.focus()}
@@ -356,20 +358,22 @@ export function SignInScreen(): React.JSX.Element {
     >
       <View style={[styles.topBar, { height: isIOS ? 56 : 64 }]}>
         {step !== 'phone' ? (
-          <Pressable
-            testID="back"
-            accessibilityRole="button"
-            accessibilityLabel={l.signInBack}
-            onPress={toPhone}
-            style={styles.iconButton}
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={24}
-              color={hc.ink}
-              style={isRtl ? styles.flip : undefined}
-            />
-          </Pressable>
+          <Tooltip label={l.signInBack}>
+            <Pressable
+              testID="back"
+              accessibilityRole="button"
+              accessibilityLabel={l.signInBack}
+              onPress={toPhone}
+              style={styles.iconButton}
+            >
+              <MaterialIcons
+                name="arrow-back"
+                size={24}
+                color={hc.ink}
+                style={isRtl ? styles.flip : undefined}
+              />
+            </Pressable>
+          </Tooltip>
         ) : null}
         <View style={styles.grow} />
         <Pressable

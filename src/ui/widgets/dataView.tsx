@@ -11,7 +11,6 @@ import React, {
 import {
   AppState as RNAppState,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -28,6 +27,7 @@ import type { IconName } from './icons';
 import type { Tone } from '../../theme/tokens';
 import { BottomRoom } from './page';
 import { useShown } from './shown';
+import { pullRefresh } from './pullRefresh';
 
 /** What a screen holds (through `ref`) to reload its data after an action. */
 export interface DataViewHandle {
@@ -296,15 +296,12 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
       />
     );
 
-  const refresh = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={onPull}
-      colors={[hc.primary]}
-      tintColor={hc.primary}
-      progressBackgroundColor={hc.surface}
-    />
-  );
+  const refresh = pullRefresh({
+    refreshing: pulling,
+    onRefresh: onPull,
+    color: hc.primary,
+    surface: hc.surface,
+  });
   const padding = { paddingStart: pad, paddingEnd: pad, paddingTop: 0, paddingBottom: room + 24 };
 
   let body: ReactNode;

@@ -7,6 +7,7 @@ import { useOrsa } from '../../theme/theme';
 import type { IconName } from './icons';
 import { useCloseRoute, useSheet } from './sheetRoute';
 import { Text } from './text';
+import { Tooltip } from './tooltip';
 
 export interface RowTileProps {
   leading?: ReactNode;
@@ -128,16 +129,18 @@ function _IconButton({
 }): React.JSX.Element {
   const { hc } = useOrsa();
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <MaterialIcons name={icon} size={24} color={hc.ink} style={flip ? _flip : undefined} />
-    </Pressable>
+    <Tooltip label={label}>
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+        style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <MaterialIcons name={icon} size={24} color={hc.ink} style={flip ? _flip : undefined} />
+      </Pressable>
+    </Tooltip>
   );
 }
 

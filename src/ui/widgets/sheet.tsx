@@ -17,6 +17,7 @@ import { useOrsa } from '../../theme/theme';
 import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
+import { Tooltip } from './tooltip';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -84,13 +85,15 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
         lang={isRtl ? 'ar' : 'en'}
         style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}
       >
-        <Pressable
-          testID="sheetScrim"
-          accessibilityRole="button"
-          accessibilityLabel={l.close}
-          onPress={dismiss}
-          style={[_fill, { backgroundColor: hc.scrim }]}
-        />
+        <Tooltip label={l.close}>
+          <Pressable
+            testID="sheetScrim"
+            accessibilityRole="button"
+            accessibilityLabel={l.close}
+            onPress={dismiss}
+            style={[_fill, { backgroundColor: hc.scrim }]}
+          />
+        </Tooltip>
         <Animated.View
           testID="sheet"
           style={{

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, View } from 'react-native';
+import { Animated, PanResponder, Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrsa } from '../../theme/theme';
@@ -75,6 +75,7 @@ export function ToastView({
           paddingStart: 16,
           paddingEnd: toast.action ? 4 : 16,
           transform: [{ translateX: dx }],
+          ..._swipeable,
         }}
       >
         <Text style={[ht.body, { color: hc.onInverse, flex: 1, paddingVertical: 12 }]}>
@@ -102,3 +103,7 @@ export function ToastView({
     </View>
   );
 }
+
+// On the web a mouse drag would select the text instead of moving the toast, and a sideways
+// touch would be the browser's; native views ignore both.
+const _swipeable = { userSelect: 'none', touchAction: 'pan-y' } as ViewStyle;

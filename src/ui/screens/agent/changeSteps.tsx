@@ -1,7 +1,7 @@
 // The four steps of the persona change flow, as views; the flow owns their state.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { Variation } from '../../../api/models';
@@ -46,37 +46,56 @@ export function _InstructionStep({
   const l = L.of();
   const { hc, ht, isRtl } = useOrsa();
   const line = ht.body.lineHeight ?? 24;
+  // A hidden copy of the text measures the lines it needs: the field grows from two to five,
+  // then scrolls. Web text areas do not grow by themselves.
+  const [textHeight, setTextHeight] = useState(line * 2);
+  const lines = Math.min(line * 5, Math.max(line * 2, textHeight));
   return (
     <>
       <_Steps n={1} />
       <_Heading text={l.agentChangeHow} />
-      <TextInput
-        testID="agentInstruction"
-        value={text}
-        onChangeText={onText}
-        placeholder={l.agentHint}
-        placeholderTextColor={hc.ink3}
-        accessibilityLabel={l.agentHint}
-        multiline
-        numberOfLines={2}
-        textAlignVertical="top"
-        style={[
-          ht.body,
-          startAlign(isRtl ? 'rtl' : 'ltr'),
-          {
-            marginTop: 12,
-            minHeight: line * 2 + 24,
-            maxHeight: line * 5 + 24,
-            paddingHorizontal: 16,
-            paddingVertical: 12,
-            borderRadius: 14,
-            borderWidth: 1,
-            borderColor: hc.lineStrong,
-            backgroundColor: hc.surface,
-            color: hc.ink,
-          },
-        ]}
-      />
+      <View style={{ marginTop: 12 }}>
+        <Text
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          onLayout={(e) => setTextHeight(Math.round(e.nativeEvent.layout.height))}
+          style={[
+            ht.body,
+            { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: 17, opacity: 0 },
+          ]}
+        >
+          {/* A trailing new line needs a line of its own. */}
+          {text.endsWith('\n') ? `${text} ` : text || ' '}
+        </Text>
+        <TextInput
+          testID="agentInstruction"
+          value={text}
+          onChangeText={onText}
+          placeholder={l.agentHint}
+          placeholderTextColor={hc.ink3}
+          accessibilityLabel={l.agentHint}
+          multiline
+          numberOfLines={2}
+          scrollEnabled={textHeight > line * 5}
+          textAlignVertical="top"
+          style={[
+            ht.body,
+            startAlign(isRtl ? 'rtl' : 'ltr'),
+            {
+              // Padding 12 and the border 1, above and below.
+              height: lines + 26,
+              paddingHorizontal: 16,
+              paddingVertical: 12,
+              borderRadius: 14,
+              borderWidth: 1,
+              borderColor: hc.lineStrong,
+              backgroundColor: hc.surface,
+              color: hc.ink,
+            },
+          ]}
+        />
+      </View>
       <Text style={[ht.caption, { color: hc.ink2, marginTop: 8 }]}>{l.agentSpeechNote}</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
         {_chipTexts(l).map((chip, i) => (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { L } from '../../../l10n';
@@ -7,6 +7,7 @@ import { useOrsa } from '../../../theme/theme';
 import type { IconName } from '../../widgets/common';
 import { Text } from '../../widgets/text';
 import { sendKeyProps } from './submit';
+import { Tooltip } from '../../widgets/tooltip';
 
 // The small pieces of the Ask view: chips, round icon buttons and the input bar.
 
@@ -39,15 +40,17 @@ export function AskChip({
     return (
       <View testID={testID} style={[styles.chip, styles.chipWithDelete, look]}>
         {text}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l.close}
-          onPress={onDelete}
-          hitSlop={8}
-          style={styles.chipDelete}
-        >
-          <MaterialIcons name="close" size={18} color={selected ? hc.onPrimarySoft : hc.ink2} />
-        </Pressable>
+        <Tooltip label={l.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l.close}
+            onPress={onDelete}
+            hitSlop={8}
+            style={styles.chipDelete}
+          >
+            <MaterialIcons name="close" size={18} color={selected ? hc.onPrimarySoft : hc.ink2} />
+          </Pressable>
+        </Tooltip>
       </View>
     );
   }
@@ -82,24 +85,26 @@ export function RoundButton({
 }): React.JSX.Element {
   const { hc } = useOrsa();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-      style={({ pressed }) => [
-        styles.round,
-        filled && { backgroundColor: pressed ? hc.primaryPressed : hc.primary },
-      ]}
-    >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={filled ? hc.onPrimary : hc.ink2}
-        style={flip ? styles.flip : undefined}
-      />
-    </Pressable>
+    <Tooltip label={label}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+        style={({ pressed }) => [
+          styles.round,
+          filled && { backgroundColor: pressed ? hc.primaryPressed : hc.primary },
+        ]}
+      >
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={filled ? hc.onPrimary : hc.ink2}
+          style={flip ? styles.flip : undefined}
+        />
+      </Pressable>
+    </Tooltip>
   );
 }
 
@@ -119,6 +124,8 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
   const { hc, ht, isRtl } = useOrsa();
   const l = L.of();
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput, []);
   const line = ht.body.lineHeight;
   // A hidden copy of the text (or of the hint while empty) measures how many lines the field
   // needs: from one to four, then it scrolls. Web text areas do not grow by themselves.
@@ -126,8 +133,11 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
   const height = Math.min(line * 4, Math.max(line, textHeight));
   const empty = value.trim() === '';
   const border = focused ? 2 : 1;
+  // The whole box is the field: a tap on its padding or on the hint focuses the input.
   return (
-    <View
+    <Pressable
+      accessible={false}
+      onPress={() => input.current?.focus()}
       style={[
         styles.inputRow,
         {
@@ -144,6 +154,7 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
         <Text
           aria-hidden
           importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
           onLayout={(e) => setTextHeight(Math.round(e.nativeEvent.layout.height))}
           style={[ht.body, styles.mirror]}
         >
@@ -151,7 +162,7 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
           {value === '' ? hint : value.endsWith('\n') ? `${value} ` : value}
         </Text>
         <TextInput
-          ref={ref}
+          ref={input}
           testID="askInput"
           value={value}
           onChangeText={onChange}
@@ -182,7 +193,7 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
           flip={isRtl}
         />
       )}
-    </View>
+    </Pressable>
   );
 });
 
@@ -217,6 +228,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', minHeight: 56, borderRadius: 14 },
   field: { flex: 1, marginEnd: 4 },
   mirror: { position: 'absolute', top: 0, start: 0, end: 0, opacity: 0 },
-  // The box draws the focus border itself; the browser's own ring would double it.
-  input: { paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  // The box draws the focus border itself; the browser's own ring would double it (a ring of
+  // style "auto" ignores its width).
+  input: { paddingVertical: 12, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

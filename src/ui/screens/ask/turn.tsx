@@ -10,6 +10,7 @@ import { fmtTime, ltr, sourceName } from '../../format';
 import { HBanner, HButton, OrsaCard } from '../../widgets/common';
 import { Text } from '../../widgets/text';
 import { AskChip } from './parts';
+import { Tooltip } from '../../widgets/tooltip';
 
 /** One question and its outcome; no answer while waiting or after an error. */
 export interface _Turn {
@@ -109,16 +110,18 @@ function AskCardView({
       <OrsaCard padding={16}>
         <View style={styles.titleRow}>
           <Text style={[ht.title, styles.grow]}>{card.title}</Text>
-          <Pressable
-            testID="askPinBtn"
-            accessibilityRole="button"
-            accessibilityLabel={l.askPin}
-            onPress={onPin}
-            android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-            style={styles.pin}
-          >
-            <MaterialIcons name="push-pin" size={22} color={hc.ink2} />
-          </Pressable>
+          <Tooltip label={l.askPin}>
+            <Pressable
+              testID="askPinBtn"
+              accessibilityRole="button"
+              accessibilityLabel={l.askPin}
+              onPress={onPin}
+              android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+              style={styles.pin}
+            >
+              <MaterialIcons name="push-pin" size={22} color={hc.ink2} />
+            </Pressable>
+          </Tooltip>
         </View>
         {card.rows.map((row, i) => (
           <View

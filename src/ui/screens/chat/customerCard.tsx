@@ -10,7 +10,7 @@ import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
 import { Actions2, useActionContext } from '../../actions';
-import { fmtDate, fmtInt, ltr, orsaStatusWord } from '../../format';
+import { channelName, fmtDate, fmtInt, ltr, orsaStatusWord } from '../../format';
 import { showOrsaSheet } from '../../overlays';
 import {
   AsOfLine,
@@ -95,7 +95,7 @@ function _CardBody({
       <View style={styles.hug}>
         {ltr(
           <Text style={[ht.body, tabularNums, { color: hc.ink2 }]}>
-            {`${card.phoneMasked} · ${card.channels.join(', ')}`}
+            {`${card.phoneMasked} · ${card.channels.map((c) => channelName(l, c)).join(', ')}`}
           </Text>,
         )}
       </View>

@@ -25,7 +25,8 @@ export function ChatsTab(): React.JSX.Element {
   const [query, setQuery] = useState('');
   const [gen, setGen] = useState(0);
   const [waitingCount, setWaitingCount] = useState<number | null>(null);
-  // The field is rebuilt with every new list view; these carry its text and focus across.
+  // The title and the field sit above the keyed list view, so one field lives through the whole
+  // search (a new one would close the phone's keyboard at every pause); these refs are its memory.
   const text = useRef('');
   const focused = useRef(false);
   const shown = useRef(true);
@@ -56,9 +57,6 @@ export function ChatsTab(): React.JSX.Element {
 
   const header = (
     <_Header
-      text={text}
-      focused={focused}
-      onSearch={onSearch}
       query={query}
       stateFilter={stateFilter}
       channel={channel}
@@ -66,8 +64,18 @@ export function ChatsTab(): React.JSX.Element {
       onChoose={choose}
     />
   );
+  const top = (
+    <_Top text={text} focused={focused} onSearch={onSearch} queryActive={query !== ''} />
+  );
 
-  if (query !== '') return <_SearchResults key={`search${gen}`} query={query} header={header} />;
+  if (query !== '') {
+    return (
+      <View style={styles.fill}>
+        {top}
+        <_SearchResults key={`search${gen}`} query={query} header={header} />
+      </View>
+    );
+  }
 
   const load = async (api: OrsaApi): Promise<ListPage<ChatRow>> => {
     const page = await api.chats(channel, stateFilter);
@@ -82,51 +90,47 @@ export function ChatsTab(): React.JSX.Element {
   };
 
   return (
-    <DataView<ListPage<ChatRow>, ChatRow>
-      key={`chats${gen}`}
-      testID="chatsList"
-      load={load}
-      header={header}
-      asOf={(page) => page.asOf}
-      skeleton={<_RowsSkeleton />}
-      list={{
-        items: (page) => page.items,
-        keyOf: (row) => row.id,
-        renderItem: (row, _i, reload) => <ChatRowTile row={row} onChanged={reload} />,
-        footer: (page) =>
-          page.items.length > 0 ? (
-            <AsOfLine asOf={page.asOf} source={page.source} />
-          ) : (
-            <_Empty stateFilter={stateFilter} onShowAll={showAll} />
-          ),
-      }}
-    />
+    <View style={styles.fill}>
+      {top}
+      <DataView<ListPage<ChatRow>, ChatRow>
+        key={`chats${gen}`}
+        testID="chatsList"
+        load={load}
+        header={header}
+        asOf={(page) => page.asOf}
+        skeleton={<_RowsSkeleton />}
+        list={{
+          items: (page) => page.items,
+          keyOf: (row) => row.id,
+          renderItem: (row, _i, reload) => <ChatRowTile row={row} onChanged={reload} />,
+          footer: (page) =>
+            page.items.length > 0 ? (
+              <AsOfLine asOf={page.asOf} source={page.source} />
+            ) : (
+              <_Empty stateFilter={stateFilter} onShowAll={showAll} />
+            ),
+        }}
+      />
+    </View>
   );
 }
 
-function _Header({
+/** The title and the search field, above the list. */
+function _Top({
   text,
   focused,
   onSearch,
-  query,
-  stateFilter,
-  channel,
-  waitingCount,
-  onChoose,
+  queryActive,
 }: {
   text: React.RefObject<string>;
   focused: React.RefObject<boolean>;
   onSearch: (text: string) => void;
-  query: string;
-  stateFilter: StateFilter;
-  channel: string | null;
-  waitingCount: number | null;
-  onChoose: (state: StateFilter, channel: string | null) => void;
+  queryActive: boolean;
 }): React.JSX.Element {
   const l = L.of();
-  const { ht } = useOrsa();
+  const { ht, pad } = useOrsa();
   return (
-    <View>
+    <View style={{ paddingStart: pad, paddingEnd: pad }}>
       <Text accessibilityRole="header" style={[ht.headline, styles.title]}>
         {l.chatsTitle}
       </Text>
@@ -134,8 +138,28 @@ function _Header({
         textRef={text}
         focusRef={focused}
         onChange={onSearch}
-        queryActive={query !== ''}
+        queryActive={queryActive}
       />
+    </View>
+  );
+}
+
+function _Header({
+  query,
+  stateFilter,
+  channel,
+  waitingCount,
+  onChoose,
+}: {
+  query: string;
+  stateFilter: StateFilter;
+  channel: string | null;
+  waitingCount: number | null;
+  onChoose: (state: StateFilter, channel: string | null) => void;
+}): React.JSX.Element {
+  const l = L.of();
+  return (
+    <View>
       {query !== '' ? (
         <View style={styles.gap} />
       ) : (
@@ -248,6 +272,7 @@ function _RowsSkeleton(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   title: { paddingTop: 8, paddingBottom: 12 },
   gap: { height: 12 },
   chips: { flexDirection: 'row', gap: 8, paddingVertical: 12 },

@@ -19,6 +19,7 @@ import { useNav } from '../../navigation';
 import { DataView } from '../../widgets/dataView';
 import { EmptyState, RowTile } from '../../widgets/common';
 import { pushChat } from './row';
+import { Tooltip } from '../../widgets/tooltip';
 
 export const searchDelayMs = 350;
 
@@ -50,7 +51,7 @@ export function useDebounced(apply: (text: string) => void, ms = searchDelayMs) 
 }
 
 export interface SearchFieldProps {
-  /** The text being typed; kept by the tab, because the field is rebuilt with each new list. */
+  /** The text being typed; kept by the tab, so the field starts from it when it is rebuilt. */
   textRef: RefObject<string>;
   /** Whether the field had focus; a rebuilt field takes it back so typing goes on. */
   focusRef: RefObject<boolean>;
@@ -120,16 +121,18 @@ export function _SearchField({
         style={[ht.body, styles.input, { color: hc.ink }]}
       />
       {queryActive ? (
-        <Pressable
-          testID="chatsSearchClear"
-          onPress={() => change('')}
-          accessibilityRole="button"
-          accessibilityLabel={l.close}
-          android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-          style={styles.clear}
-        >
-          <MaterialIcons name="close" size={24} color={hc.ink2} />
-        </Pressable>
+        <Tooltip label={l.close}>
+          <Pressable
+            testID="chatsSearchClear"
+            onPress={() => change('')}
+            accessibilityRole="button"
+            accessibilityLabel={l.close}
+            android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+            style={styles.clear}
+          >
+            <MaterialIcons name="close" size={24} color={hc.ink2} />
+          </Pressable>
+        </Tooltip>
       ) : null}
     </View>
   );

@@ -16,6 +16,7 @@ import { OrsaPage, type AskContext } from '../../widgets/page';
 import { _Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
+import { Tooltip } from '../../widgets/tooltip';
 
 export { _bubble, _bubbleLook } from './bubble';
 export { _CustomerCard, showCustomerCard } from './customerCard';
@@ -152,16 +153,18 @@ function _CardButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   const l = L.of();
   const { hc } = useOrsa();
   return (
-    <Pressable
-      testID="customerCardBtn"
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={l.chatNotes}
-      android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name="person-outline" size={24} color={hc.ink} />
-    </Pressable>
+    <Tooltip label={l.chatNotes}>
+      <Pressable
+        testID="customerCardBtn"
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={l.chatNotes}
+        android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="person-outline" size={24} color={hc.ink} />
+      </Pressable>
+    </Tooltip>
   );
 }
 

@@ -29,6 +29,7 @@ import {
 } from './rules';
 import { SwipeBox } from './swipeBox';
 import { Text } from '../../widgets/text';
+import { Tooltip } from '../../widgets/tooltip';
 
 export interface NeedsYouCardProps {
   item: NeedsYou;
@@ -145,16 +146,18 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
           {needsKindLabel(l, item.kind)}
         </Text>
         {hasMore(item.actions) ? (
-          <Pressable
-            testID={`more_${item.id}`}
-            onPress={() => void openMore()}
-            accessibilityRole="button"
-            accessibilityLabel={`${l.homeAssign}, ${l.homeRemindMe}`}
-            android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-            style={styles.more}
-          >
-            <MaterialIcons name="more-horiz" size={24} color={hc.ink2} />
-          </Pressable>
+          <Tooltip label={`${l.homeAssign}, ${l.homeRemindMe}`}>
+            <Pressable
+              testID={`more_${item.id}`}
+              onPress={() => void openMore()}
+              accessibilityRole="button"
+              accessibilityLabel={`${l.homeAssign}, ${l.homeRemindMe}`}
+              android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
+              style={styles.more}
+            >
+              <MaterialIcons name="more-horiz" size={24} color={hc.ink2} />
+            </Pressable>
+          </Tooltip>
         ) : null}
       </View>
       <Text style={ht.title}>{item.title}</Text>

@@ -113,8 +113,9 @@ export function SwipeBox({
 }
 
 // With a mouse, a drag would select the card's text, and the next drag would move the
-// selection instead of the card. Native views have no such selection and ignore this.
-const _noSelect = { userSelect: 'none' } as ViewStyle;
+// selection instead of the card. A sideways touch is the card's, not the browser's (which would
+// go back a page); up and down still scroll. Native views ignore both.
+const _noSelect = { userSelect: 'none', touchAction: 'pan-y' } as ViewStyle;
 
 const styles = StyleSheet.create({
   behind: {

@@ -133,7 +133,8 @@ describe('CodDeskScreen on scripted answers', () => {
 
   it.each([
     ['en', 'EGP 1,234'],
-    ['ar', '1,234 جنيه'],
+    // Android reads an Arabic-led text left to right only after a left-to-right mark.
+    ['ar', '\u200E1,234 جنيه'],
   ] as const)('in %s an amount shows whole pounds only: %s', async (locale, text) => {
     const t = serve([cod('a', { money: { amount_piastres: 123499 } })]);
     await renderWork(scriptedApp(t, 'store', locale), desk);

@@ -156,7 +156,8 @@ describe('WorkDetailScreen on scripted answers', () => {
   it('writes event times with Latin digits in Arabic', async () => {
     const t = serve({ kind: 'requests', events: [{ text: 'كتب', at: '2026-05-03T21:07:00' }] });
     await renderWork(scriptedApp(t, 'clinic', 'ar'), detail('requests', 'x_1'));
-    const row = screen.getByText('3 مايو 21:07');
+    // Left to right on Android: the time after the date, led by a left-to-right mark.
+    const row = screen.getByText('\u200E3 مايو 21:07');
     expect(row).toBeTruthy();
     expect(within(screen.getByTestId('workDetail')).getByText('الشغل')).toBeTruthy();
   });

@@ -246,7 +246,8 @@ describe('WorkTab on scripted answers', () => {
     await renderWork(scriptedApp(serve({ items }), 'store', 'ar'));
     const card = within(screen.getByTestId('work_a'));
     expect(card.getByText('من يوم · مش متحوّل لحد')).toBeTruthy();
-    expect(card.getByText('1,234 جنيه')).toBeTruthy();
+    // Left to right on Android, led by a left-to-right mark.
+    expect(card.getByText('\u200E1,234 جنيه')).toBeTruthy();
     expect(card.getByText('الدفع عند الاستلام')).toBeTruthy();
   });
 });
