@@ -26,7 +26,9 @@ import {
   _sendCodeError,
   _verifyError,
 } from './signin/rules';
-import { HBanner, HButton, OrsaCard, Wordmark } from '../widgets/common';
+import { CodeBoxes } from './signin/codeBoxes';
+import { DemoTile } from './signin/demoTile';
+import { HBanner, HButton, Wordmark } from '../widgets/common';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 import { Tooltip } from '../widgets/tooltip';
@@ -34,8 +36,6 @@ import { Tooltip } from '../widgets/tooltip';
 type _Step = 'phone' | 'code' | 'demo';
 
 const _resendSeconds = 60;
-/** The grey of the code boxes, fixed so they read the same in light and dark. */
-const _boxGrey = '#7C8392';
 
 export function SignInScreen(): React.JSX.Element {
   const app = AppScope.of();
@@ -241,22 +241,6 @@ export function SignInScreen(): React.JSX.Element {
     </View>
   );
 
-  const boxes = Array.from({ length: 6 }, (_, i) => {
-    const next = i === codeText.length;
-    const borderColor = next && codeFocused ? hc.primary : _boxGrey;
-    return (
-      <View
-        key={i}
-        style={[
-          styles.box,
-          { borderColor, borderWidth: next ? 2 : 1.5, backgroundColor: hc.surface },
-        ]}
-      >
-        <Text style={[ht.title, styles.tnum]}>{codeText[i] ?? ''}</Text>
-      </View>
-    );
-  });
-
   const codeStep = (
     <View style={styles.gap40}>
       <Text accessibilityRole="header" style={ht.headline}>
@@ -266,29 +250,13 @@ export function SignInScreen(): React.JSX.Element {
         {/* No-break spaces: the number never splits across lines. */}
         {l.signInCodeSent(isolate(_masked(_e164(phoneText)).replace(/ /g, '\u00A0')))}
       </Text>
-      <Pressable
-        onPress={() => codeInput.current?.focus()}
-        accessible={false}
-        style={styles.boxes}
-      >
-        {boxes}
-        <TextInput
-          ref={codeInput}
-          testID="codeInput"
-          value={codeText}
-          onChangeText={onCodeChange}
-          onFocus={() => setCodeFocused(true)}
-          onBlur={() => setCodeFocused(false)}
-          keyboardType="number-pad"
-          caretHidden
-          contextMenuHidden
-          selectTextOnFocus={false}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          accessibilityLabel={l.signInCodeLabel}
-          style={[StyleSheet.absoluteFill, styles.hiddenInput]}
-        />
-      </Pressable>
+      <CodeBoxes
+        code={codeText}
+        focused={codeFocused}
+        input={codeInput}
+        onChange={onCodeChange}
+        onFocusChange={setCodeFocused}
+      />
       {errorLine}
       <View style={styles.gap16}>
         <HButton
@@ -317,23 +285,6 @@ export function SignInScreen(): React.JSX.Element {
     </View>
   );
 
-  const demoTile = (lens: 'clinic' | 'store', label: string, testID: string): React.JSX.Element => (
-    <View style={styles.gap12}>
-      <OrsaCard testID={testID} padding={16} onPress={() => void _demo(lens)}>
-        <View style={styles.tileRow}>
-          <View style={[styles.dot, { backgroundColor: hc.lens(lens) }]} />
-          <Text style={[ht.bodyStrong, styles.grow]}>{label}</Text>
-          <MaterialIcons
-            name="chevron-right"
-            size={24}
-            color={hc.ink3}
-            style={isRtl ? styles.flip : undefined}
-          />
-        </View>
-      </OrsaCard>
-    </View>
-  );
-
   const demoStep = (
     <View style={styles.gap40}>
       <Text accessibilityRole="header" style={ht.headline}>
@@ -341,8 +292,18 @@ export function SignInScreen(): React.JSX.Element {
       </Text>
       <Text style={[ht.body, { color: hc.ink2 }, styles.gap8]}>{l.signInDemoNote}</Text>
       <View style={styles.gap12}>
-        {demoTile('clinic', l.signInAClinic, 'demoClinic')}
-        {demoTile('store', l.signInAStore, 'demoStore')}
+        <DemoTile
+          lens="clinic"
+          label={l.signInAClinic}
+          testID="demoClinic"
+          onPress={() => void _demo('clinic')}
+        />
+        <DemoTile
+          lens="store"
+          label={l.signInAStore}
+          testID="demoStore"
+          onPress={() => void _demo('store')}
+        />
       </View>
       {busy ? <ActivityIndicator color={hc.primary} style={styles.gap16} /> : null}
       {errorLine}
@@ -438,11 +399,6 @@ const styles = StyleSheet.create({
   gap40: { marginTop: 40 },
   gap72: { marginTop: 72 },
   centred: { textAlign: 'center' },
-  boxes: { direction: 'ltr', flexDirection: 'row', gap: 8, marginTop: 24 },
-  box: { flex: 1, height: 60, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  hiddenInput: { opacity: 0.01 },
-  tileRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 12 },
-  dot: { width: 12, height: 12, borderRadius: 6 },
   grow: { flex: 1 },
   flip: { transform: [{ scaleX: -1 }] },
 });
