@@ -92,6 +92,8 @@ export class AppState extends Observable {
   // Set while a sign-out the user asked for runs, so a refused logout is not taken as expiry.
   private _leaving = false;
   private _offlineStart = false;
+  // Set when a page opens the stored user offline with no session: the last page took it along.
+  private _noSession = false;
 
   private readonly _deps: AppDeps;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
@@ -156,7 +158,8 @@ export class AppState extends Observable {
       const api = this._api();
       api.lang = this.locale;
       api.cache = null;
-      this.phase = (await api.restore()) ? await this._bootMe(api) : Phase.signedOut;
+      if (await api.restore()) this.phase = await this._bootMe(api);
+      else this.phase = this._noSession ? await this._bootStored(api) : Phase.signedOut;
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;
@@ -200,6 +203,16 @@ export class AppState extends Observable {
     return Phase.signedIn;
   }
 
+  // Without a session nobody can be asked who this is: the stored user and their entries show.
+  private async _bootStored(api: OrsaApi): Promise<Phase> {
+    const stored = await this._storedMe();
+    if (stored === null) return Phase.signedOut;
+    this.me = stored;
+    api.cache = this.ownCache;
+    this._startLoadSettings();
+    return Phase.signedIn;
+  }
+
   /** The me record, decoded; null when absent or damaged. */
   private async _storedMe(): Promise<Me | null> {
     try {
@@ -227,6 +240,11 @@ export class AppState extends Observable {
           return;
         }
         if (session !== this._session) return;
+        // A run without a session cannot go on once the service can tell: it ends as expired.
+        if (this._api().tokens === null) {
+          this._onSignedOut();
+          return;
+        }
         await this.refreshMe();
         void this._loadSettings();
         this.changes.bump();
@@ -244,9 +262,12 @@ export class AppState extends Observable {
         return;
       }
       // A phone with its own session stays on it offline: its cached data beats the demo.
-      if ((await secure.read().catch(() => null)) !== null && (await this._storedMe()) !== null) {
+      // A page keeps no session, yet still shows the data of the user it last had.
+      const hasSession = (await secure.read().catch(() => null)) !== null;
+      if ((hasSession || secure.persists === false) && (await this._storedMe()) !== null) {
         this.api = real;
         this._offlineStart = true;
+        this._noSession = !hasSession;
         return;
       }
     } catch {
