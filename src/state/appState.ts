@@ -92,8 +92,8 @@ export class AppState extends Observable {
   // Set while a sign-out the user asked for runs, so a refused logout is not taken as expiry.
   private _leaving = false;
   private _offlineStart = false;
-  // Set when a page opens the stored user offline with no session: the last page took it along.
-  private _noSession = false;
+  // The stored user a page opens offline with no session: the last page took it along.
+  private _pageUser: Me | null = null;
 
   private readonly _deps: AppDeps;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
@@ -159,7 +159,7 @@ export class AppState extends Observable {
       api.lang = this.locale;
       api.cache = null;
       if (await api.restore()) this.phase = await this._bootMe(api);
-      else this.phase = this._noSession ? await this._bootStored(api) : Phase.signedOut;
+      else this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;
@@ -190,24 +190,20 @@ export class AppState extends Observable {
     const stored = await this._storedMe();
     // Until /me answers, only the stored user's own entries may stand in for the service.
     api.cache = stored === null ? null : this._answers.owner(ownerOf(stored));
+    let me: Me;
     try {
-      const me = await api.me();
+      me = await api.me();
       await this._own(me);
-      this.me = me;
     } catch (e) {
       if (!(e instanceof ApiException && e.offline) || stored === null) return Phase.signedOut;
-      this.me = stored;
+      me = stored;
     }
-    api.cache = this.ownCache;
-    this._startLoadSettings();
-    return Phase.signedIn;
+    return this._openAs(me, api);
   }
 
-  // Without a session nobody can be asked who this is: the stored user and their entries show.
-  private async _bootStored(api: OrsaApi): Promise<Phase> {
-    const stored = await this._storedMe();
-    if (stored === null) return Phase.signedOut;
-    this.me = stored;
+  // Signed in as `me`: from here on only their own entries may stand in for the service.
+  private _openAs(me: Me, api: OrsaApi): Phase {
+    this.me = me;
     api.cache = this.ownCache;
     this._startLoadSettings();
     return Phase.signedIn;
@@ -264,10 +260,11 @@ export class AppState extends Observable {
       // A phone with its own session stays on it offline: its cached data beats the demo.
       // A page keeps no session, yet still shows the data of the user it last had.
       const hasSession = (await secure.read().catch(() => null)) !== null;
-      if ((hasSession || secure.persists === false) && (await this._storedMe()) !== null) {
+      const stored = hasSession || secure.persists === false ? await this._storedMe() : null;
+      if (stored !== null) {
         this.api = real;
         this._offlineStart = true;
-        this._noSession = !hasSession;
+        if (!hasSession) this._pageUser = stored;
         return;
       }
     } catch {
