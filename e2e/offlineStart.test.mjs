@@ -53,7 +53,6 @@ after(() => demo?.close());
 
 test(
   'after one visit signed in, the app opens with the network off and shows its cached home under the offline banner',
-  { todo: 'start-up still falls back to the demo when the probe fails with a stored session' },
   async () => {
     const app = await openHttpApp({ apiBase: demo.baseUrl });
     try {

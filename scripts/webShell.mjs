@@ -97,6 +97,9 @@ function patchIndex(dir, fontCss, colors) {
     `<meta name="theme-color" content="${colors.primary}" />`,
     '<link rel="icon" type="image/png" href="/icons/any-192.png" />',
     '<link rel="apple-touch-icon" href="/icons/any-192.png" />',
+    // The page registers the worker written below once it has loaded, so the app's own start
+    // goes first; without a worker the app still runs, it just needs the network to open.
+    '<script>if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/sw.js").catch(function(){})})</script>',
   ].join('\n');
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');

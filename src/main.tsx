@@ -3,7 +3,6 @@ import React from 'react';
 
 import { devScreen } from './devEntry';
 import { Notify } from './notify';
-import { registerOfflineShell } from './offlineShell';
 import { AppState } from './state/appState';
 import { startOrsaFonts } from './theme/fonts';
 import { OrsaApp } from './ui/root';
@@ -21,7 +20,6 @@ export function main(): React.ComponentType {
   }
   void state.boot();
   void _otaCheck();
-  registerOfflineShell();
   return Root;
 }
 

@@ -2,6 +2,8 @@
 // provide `platformSecureStorage`; this file holds the shared shape.
 
 export interface SecureStorage {
+  /** False when what it holds is gone with the page, so no later start can read it. */
+  readonly persists: boolean;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;

@@ -5,6 +5,7 @@ import type { SecureStorage } from './tokenStorage';
 const items = new Map<string, string>();
 
 const storage: SecureStorage = {
+  persists: false,
   getItem: async (key) => items.get(key) ?? null,
   setItem: async (key, value) => {
     items.set(key, value);

@@ -8,6 +8,7 @@ function fakeStorage(items: Record<string, string> = {}, failAt?: string) {
     if (key === failAt) throw new Error('keystore locked');
   };
   const storage: SecureStorage = {
+    persists: true,
     getItem: async (key) => (fail(key), map.get(key) ?? null),
     setItem: async (key, value) => {
       fail(key);

@@ -15,6 +15,10 @@ export class SecureTokenStore implements TokenStore {
     this._storage = storage;
   }
 
+  get persists(): boolean {
+    return this._storage.persists;
+  }
+
   async read(): Promise<Tokens | null> {
     try {
       const access = await this._storage.getItem(ACCESS_KEY);
@@ -43,6 +47,7 @@ export class SecureTokenStore implements TokenStore {
 
 /** The pair in memory only; starts empty, so a demo run starts signed out. */
 export class MemoryTokenStore implements TokenStore {
+  readonly persists = false;
   private _tokens: Tokens | null = null;
 
   async read(): Promise<Tokens | null> {

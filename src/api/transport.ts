@@ -52,6 +52,8 @@ export class ApiException extends Error {
 
 /** Where the session's tokens live: secure storage for the real service, memory for the demo. */
 export interface TokenStore {
+  /** False when the pair dies with the page; a store without it outlives the run. */
+  readonly persists?: boolean;
   /** The stored pair, or null. */
   read(): Promise<Tokens | null>;
   /** Stores the pair; null forgets it. */

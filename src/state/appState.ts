@@ -92,6 +92,8 @@ export class AppState extends Observable {
   // Set while a sign-out the user asked for runs, so a refused logout is not taken as expiry.
   private _leaving = false;
   private _offlineStart = false;
+  // The stored user a page opens offline with no session: the last page took it along.
+  private _pageUser: Me | null = null;
 
   private readonly _deps: AppDeps;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
@@ -156,7 +158,8 @@ export class AppState extends Observable {
       const api = this._api();
       api.lang = this.locale;
       api.cache = null;
-      this.phase = (await api.restore()) ? await this._bootMe(api) : Phase.signedOut;
+      if (await api.restore()) this.phase = await this._bootMe(api);
+      else this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;
@@ -187,14 +190,20 @@ export class AppState extends Observable {
     const stored = await this._storedMe();
     // Until /me answers, only the stored user's own entries may stand in for the service.
     api.cache = stored === null ? null : this._answers.owner(ownerOf(stored));
+    let me: Me;
     try {
-      const me = await api.me();
+      me = await api.me();
       await this._own(me);
-      this.me = me;
     } catch (e) {
       if (!(e instanceof ApiException && e.offline) || stored === null) return Phase.signedOut;
-      this.me = stored;
+      me = stored;
     }
+    return this._openAs(me, api);
+  }
+
+  // Signed in as `me`: from here on only their own entries may stand in for the service.
+  private _openAs(me: Me, api: OrsaApi): Phase {
+    this.me = me;
     api.cache = this.ownCache;
     this._startLoadSettings();
     return Phase.signedIn;
@@ -227,6 +236,11 @@ export class AppState extends Observable {
           return;
         }
         if (session !== this._session) return;
+        // A run without a session cannot go on once the service can tell: it ends as expired.
+        if (this._api().tokens === null) {
+          this._onSignedOut();
+          return;
+        }
         await this.refreshMe();
         void this._loadSettings();
         this.changes.bump();
@@ -244,9 +258,13 @@ export class AppState extends Observable {
         return;
       }
       // A phone with its own session stays on it offline: its cached data beats the demo.
-      if ((await secure.read().catch(() => null)) !== null && (await this._storedMe()) !== null) {
+      // A page keeps no session, yet still shows the data of the user it last had.
+      const hasSession = (await secure.read().catch(() => null)) !== null;
+      const stored = hasSession || secure.persists === false ? await this._storedMe() : null;
+      if (stored !== null) {
         this.api = real;
         this._offlineStart = true;
+        if (!hasSession) this._pageUser = stored;
         return;
       }
     } catch {

@@ -1,5 +1,6 @@
 // One phone, several starts: the disk and the secure store outlive each AppState, the service
 // (the demo service standing in for the real one) comes and goes between them.
+import { MemoryTokenStore } from '../api/client';
 import { FakeTransport } from '../api/fake';
 import { Tokens } from '../api/models';
 import {
@@ -25,6 +26,8 @@ class Net implements Transport {
   readonly unavailable = new Set<string>();
   /** Every request with a session is refused, refreshes too. */
   expired = false;
+  /** How many requests carried a session. */
+  withSession = 0;
   /** Requests to this path wait until `release` is called. */
   hold: { path: string; release: () => void } | null = null;
 
@@ -38,6 +41,7 @@ class Net implements Transport {
     query: Query,
   ): Promise<RawResponse> {
     if (this.down || this.offline.has(path)) throw new ApiException(0, 'offline', 'no network');
+    if (headers.Authorization !== undefined) this.withSession += 1;
     if (this.expired && (headers.Authorization !== undefined || path === '/auth/refresh')) {
       return { status: 401, body: { error: { code: 'unauthorized' } }, headers: {} };
     }
@@ -65,8 +69,13 @@ class SecureStore implements TokenStore {
   }
 }
 
-/** What survives a restart: the cache files, the secure store and the service out there. */
+/**
+ * What survives a restart: the cache files, the secure store and the service out there. A
+ * browser's pages keep the files, but each page's tokens go with it.
+ */
 class Phone {
+  constructor(readonly browser = false) {}
+
   readonly files = new Map<string, string>();
   readonly secure = new SecureStore();
   readonly net = new Net(new FakeTransport({ now, latencyMs: 0 }));
@@ -86,7 +95,7 @@ class Phone {
       cache: new LastGoodCache(() => this._dir),
       http: () => this.net,
       demo: (clock) => (this.demo = new Net(new FakeTransport({ now: clock, latencyMs: 0 }))),
-      secureStore: () => this.secure,
+      secureStore: () => (this.browser ? new MemoryTokenStore() : this.secure),
       now,
     });
     await state.boot();
@@ -124,6 +133,20 @@ async function read<T>(state: AppState, load: (api: NonNullable<AppState['api']>
 
 const home = (state: AppState) => read(state, (api) => api.home());
 const orders = (state: AppState) => read(state, (api) => api.work('orders', 'all'));
+
+/** Signs in, reads home, then starts again with the network down: the same user and home. */
+async function reopenOffline(phone: Phone): Promise<AppState> {
+  const first = await phone.start();
+  await signInByPhone(first);
+  const ownHome = await home(first);
+  phone.net.down = true;
+  const offline = await phone.start();
+  expect([offline.isDemo, offline.phase]).toEqual([false, Phase.signedIn]);
+  expect(offline.me?.user.name).toBe(first.me?.user.name);
+  expect(await home(offline)).toEqual({ data: ownHome.data, source: 'offline' });
+  expect(phone.demo).toBeNull();
+  return offline;
+}
 
 describe('one phone, several businesses', () => {
   it('keeps a demo run apart from the real user it fell back from', async () => {
@@ -212,16 +235,7 @@ describe('one phone, several businesses', () => {
     jest.useFakeTimers();
     try {
       const phone = new Phone();
-      const first = await phone.start();
-      await signInByPhone(first);
-      const ownHome = await home(first);
-
-      phone.net.down = true;
-      const offline = await phone.start();
-      expect([offline.isDemo, offline.phase]).toEqual([false, Phase.signedIn]);
-      expect(offline.me?.user.name).toBe(first.me?.user.name);
-      expect(await home(offline)).toEqual({ data: ownHome.data, source: 'offline' });
-      expect(phone.demo).toBeNull();
+      const offline = await reopenOffline(phone);
 
       let reloads = 0;
       offline.changes.subscribe(() => (reloads += 1));
@@ -253,5 +267,58 @@ describe('one phone, several businesses', () => {
     const state = await phone.start();
     expect([state.isDemo, state.phase]).toEqual([true, Phase.signedOut]);
     expect(phone.secure.tokens).toEqual(new Tokens('acc', 'ref'));
+  });
+});
+
+describe('one browser, page after page', () => {
+  it('opens the last user offline with their own data, and ends that as expired once back', async () => {
+    jest.useFakeTimers();
+    try {
+      const browser = new Phone(true);
+      const offline = await reopenOffline(browser);
+
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(offline.phase).toBe(Phase.signedIn);
+      browser.net.down = false;
+      const sent = browser.net.withSession;
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect([offline.phase, offline.signOutReason, offline.me]).toEqual([Phase.signedOut, 'expired', null]);
+      expect(browser.net.withSession).toBe(sent);
+      expect(await home(offline)).toEqual({ error: 'unauthorized' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ends the offline page as expired when a view meets the service back first', async () => {
+    jest.useFakeTimers();
+    try {
+      const browser = new Phone(true);
+      const offline = await reopenOffline(browser);
+      browser.net.down = false;
+      expect(await home(offline)).toEqual({ error: 'unauthorized' });
+      expect([offline.phase, offline.signOutReason]).toEqual([Phase.signedOut, 'expired']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  const signedInThen = (leave: (state: AppState) => Promise<void>) => async (state: AppState) => {
+    await signInByPhone(state);
+    await home(state);
+    await leave(state);
+  };
+
+  it.each<[string, boolean, (state: AppState) => Promise<void>]>([
+    ['only the demo ran', true, (state) => openBusiness(state, 'store')],
+    ['the user signed out', false, signedInThen((state) => state.signOut())],
+    ['the account was deleted', false, signedInThen((state) => state.deleteAccount())],
+  ])('opens the demo offline when %s on the last page', async (_name, down, visit) => {
+    const browser = new Phone(true);
+    browser.net.down = down;
+    await visit(await browser.start());
+    browser.net.down = true;
+    const state = await browser.start();
+    expect([state.isDemo, state.phase, state.me]).toEqual([true, Phase.signedOut, null]);
   });
 });

@@ -1,14 +1,16 @@
-// The phone's bundle holds every screen already; nothing to fetch.
-export { AgentChangeFlow, AgentStatusScreen } from './screens/agentChange';
-export { OrsaTab } from './screens/agent';
-export { AskView } from './screens/ask';
-export { BriefScreen } from './screens/brief';
-export { ChatScreen } from './screens/chat';
-export { ChatsTab } from './screens/chats';
-export { HomeScreen } from './screens/home';
-export { DeleteAccountScreen, SettingsScreen } from './screens/settings';
-export { WeeklyWinScreen } from './screens/share';
-export { WorkTab } from './screens/work';
-export { CodDeskScreen, WorkDetailScreen } from './screens/workDetail';
-
-export function usePrefetchScreens(_firstScreenShown: boolean): void {}
+// The phone's bundle holds every screen already; nothing to fetch. The families are copied in
+// whole: named re-exports would cost the phone's bundle a getter each, for the same screens.
+module.exports = {
+  ...require('./screens/agentChange'),
+  ...require('./screens/agent'),
+  ...require('./screens/ask'),
+  ...require('./screens/brief'),
+  ...require('./screens/chat'),
+  ...require('./screens/chats'),
+  ...require('./screens/home'),
+  ...require('./screens/settings'),
+  ...require('./screens/share'),
+  ...require('./screens/work'),
+  ...require('./screens/workDetail'),
+  usePrefetchScreens: (_firstScreenShown: boolean) => {},
+};
