@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
@@ -38,9 +38,12 @@ export const orsaFontMap: Readonly<Record<string, number>> = Object.fromEntries(
   ),
 );
 
-// Packaged faces load from the app itself, quickly, from the frame's first mount on: the first
-// screen waits for all of them, and nothing is gained by starting them earlier.
-export function startOrsaFonts(_lang: string): void {}
+// Packaged faces load from the app itself, quickly: the first screen waits for all of them, so
+// they start with the probe rather than at the first frame.
+export function startOrsaFonts(_lang: string): void {
+  // The hook below joins this load; a failure shows the system face.
+  loadAsync(orsaFontMap as Record<string, number>).catch(() => {});
+}
 
 export function useOrsaFonts(_lang: string): boolean {
   const [loaded, error] = useFonts(orsaFontMap);
