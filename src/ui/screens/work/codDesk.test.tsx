@@ -186,6 +186,34 @@ describe('CodDeskScreen on scripted answers', () => {
     },
   );
 
+  it('offers Undo even when the list drops the decided order before the desk has reloaded', async () => {
+    // The change makes every view read afresh; here that read lands first and takes the card away,
+    // while the desk's own reload is still on its way.
+    let decided = false;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let readsAfter = 0;
+    const t = new ScriptedTransport(async (req) => {
+      if (req.path === '/marks') {
+        decided = true;
+        return answer(201, { id: 'mk_1', kind: 'handled', value: 'confirmed' });
+      }
+      const handled = decided ? { by: 'Mona', at: '2026-05-14T09:15:00', value: 'confirmed' } : null;
+      const page = { items: [cod('a', { handled })], as_of: '2026-05-14T10:30:00', source: 'orsa' };
+      if (decided && ++readsAfter === 1) await held;
+      return answer(200, page);
+    });
+    await renderWork(scriptedApp(t, 'store'), desk);
+    fireEvent.press(screen.getByTestId('codConfirm_0'));
+    await flush();
+    expect(screen.queryByTestId('codConfirm_0')).toBeNull();
+    await act(async () => release());
+    await flush();
+    expect(screen.getByText('Undo')).toBeTruthy();
+  });
+
   it('a decision sent while offline says so and keeps the order waiting', async () => {
     const t = new ScriptedTransport((req) => {
       if (req.path === '/marks') throw new ApiException(0, 'offline', 'Network request failed');

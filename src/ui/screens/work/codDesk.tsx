@@ -35,6 +35,8 @@ export function CodDeskScreen(): React.JSX.Element {
   const l = L.of();
   const { ht } = useOrsa();
   const view = useRef<DataViewHandle>(null);
+  // A card leaves the pending list once its order is decided, so the undo toast follows the desk.
+  const ctx = useWorkContext();
   const reload = useCallback(
     (): Promise<void> => view.current?.reload({ silent: true }) ?? Promise.resolve(),
     [],
@@ -80,7 +82,7 @@ export function CodDeskScreen(): React.JSX.Element {
           renderItem: (row) => (
             <View style={{ marginTop: 12 }}>
               {row.pending ? (
-                <_PendingCard item={row.item} index={row.index} reload={reload} />
+                <_PendingCard item={row.item} index={row.index} ctx={ctx} reload={reload} />
               ) : (
                 <_DecidedCard item={row.item} />
               )}
@@ -96,15 +98,16 @@ export function CodDeskScreen(): React.JSX.Element {
 function _PendingCard({
   item,
   index,
+  ctx,
   reload,
 }: {
   item: WorkItem;
   index: number;
+  ctx: WorkContext;
   reload: () => Promise<void>;
 }): React.JSX.Element {
   const { ht } = useOrsa();
   const l = L.of();
-  const ctx = useWorkContext();
   const actx = useActionContext();
   const phone = item.customer?.phone ?? '';
 
