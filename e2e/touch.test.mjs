@@ -197,7 +197,18 @@ test("the change flow's instruction grows from two to five lines, then scrolls",
     await byKey(page, 'agentChange').click();
     const field = byKey(page, 'agentInstruction');
     await field.waitFor(T);
-    const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+    // The field takes its new height once the hidden copy has been laid out: read it settled.
+    const height = async () => {
+      const read = () => field.evaluate((el) => el.getBoundingClientRect().height);
+      let last = await read();
+      for (let same = 0; same < 3; ) {
+        await page.waitForTimeout(50);
+        const now = await read();
+        same = now === last ? same + 1 : 0;
+        last = now;
+      }
+      return last;
+    };
     const lines = (n) => Array.from({ length: n }, (_, i) => `line ${i + 1}`).join('\n');
     const empty = await height();
     await field.fill(lines(2));
