@@ -17,7 +17,7 @@ export {
 export type { AsOfLineProps, EmptyStateProps, HBannerProps, OrsaCardProps } from './surfaces';
 export { Skel, SkeletonCards } from './skeleton';
 export type { SkelProps } from './skeleton';
-export { Avatar, Grabber, RowTile, SheetHeader, TopBar, initials } from './rows';
+export { Avatar, Grabber, IconButton, RowTile, SheetHeader, TopBar, initials } from './rows';
 export type { RowTileProps, TopBarProps } from './rows';
 export { OrsaWheelIcon, Wordmark } from './wordmark';
 export type { OrsaWheelIconProps } from './wordmark';

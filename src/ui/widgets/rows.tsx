@@ -114,18 +114,22 @@ export function Avatar({ name }: { name: string }): React.JSX.Element {
   );
 }
 
-function _IconButton({
+/** A 48 px icon button named by its label, which is also its tooltip. */
+export function IconButton({
   icon,
   label,
   onPress,
   testID,
   flip = false,
+  color,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
   flip?: boolean;
+  /** The icon's colour; ink unless given. */
+  color?: string;
 }): React.JSX.Element {
   const { hc } = useOrsa();
   return (
@@ -138,7 +142,12 @@ function _IconButton({
         android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
         style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
       >
-        <MaterialIcons name={icon} size={24} color={hc.ink} style={flip ? _flip : undefined} />
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={color ?? hc.ink}
+          style={flip ? _flip : undefined}
+        />
       </Pressable>
     </Tooltip>
   );
@@ -172,7 +181,7 @@ export function TopBar({
         alignItems: 'center',
       }}
     >
-      <_IconButton
+      <IconButton
         testID="back"
         icon={close ? 'close' : 'arrow-back'}
         label={close ? l.close : l.back}
@@ -232,7 +241,7 @@ export function SheetHeader({ title }: { title: string }): React.JSX.Element {
       <Text accessibilityRole="header" style={[ht.title, { flex: 1 }]}>
         {title}
       </Text>
-      <_IconButton testID="sheetClose" icon="close" label={l.close} onPress={closeRoute} />
+      <IconButton testID="sheetClose" icon="close" label={l.close} onPress={closeRoute} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import React, {
   useState,
   type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { OrsaApi } from '../../../api/client';
 import type { ListPage, SearchHit } from '../../../api/models';
@@ -17,9 +17,8 @@ import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
 import { useNav } from '../../navigation';
 import { DataView } from '../../widgets/dataView';
-import { EmptyState, RowTile } from '../../widgets/common';
+import { EmptyState, IconButton, RowTile } from '../../widgets/common';
 import { pushChat } from './row';
-import { Tooltip } from '../../widgets/tooltip';
 
 export const searchDelayMs = 350;
 
@@ -121,18 +120,13 @@ export function _SearchField({
         style={[ht.body, styles.input, { color: hc.ink }]}
       />
       {queryActive ? (
-        <Tooltip label={l.close}>
-          <Pressable
-            testID="chatsSearchClear"
-            onPress={() => change('')}
-            accessibilityRole="button"
-            accessibilityLabel={l.close}
-            android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-            style={styles.clear}
-          >
-            <MaterialIcons name="close" size={24} color={hc.ink2} />
-          </Pressable>
-        </Tooltip>
+        <IconButton
+          testID="chatsSearchClear"
+          icon="close"
+          label={l.close}
+          color={hc.ink2}
+          onPress={() => change('')}
+        />
       ) : null}
     </View>
   );
@@ -220,5 +214,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

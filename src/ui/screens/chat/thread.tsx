@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
@@ -10,13 +9,12 @@ import { useOrsa } from '../../../theme/theme';
 import { Actions2, useActionContext } from '../../actions';
 import { channelName, ltr, orsaStatusWord } from '../../format';
 import type { RootStackParamList } from '../../navigation';
-import { ActionRow, AsOfLine, Badge2, HBanner, HButton } from '../../widgets/common';
+import { ActionRow, AsOfLine, Badge2, HBanner, HButton, IconButton } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { OrsaPage, type AskContext } from '../../widgets/page';
 import { _Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
-import { Tooltip } from '../../widgets/tooltip';
 
 export { _bubble, _bubbleLook } from './bubble';
 export { _CustomerCard, showCustomerCard } from './customerCard';
@@ -151,20 +149,13 @@ function _TitleBlock({
 
 function _CardButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   const l = L.of();
-  const { hc } = useOrsa();
   return (
-    <Tooltip label={l.chatNotes}>
-      <Pressable
-        testID="customerCardBtn"
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={l.chatNotes}
-        android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
-        style={styles.iconButton}
-      >
-        <MaterialIcons name="person-outline" size={24} color={hc.ink} />
-      </Pressable>
-    </Tooltip>
+    <IconButton
+      testID="customerCardBtn"
+      icon="person-outline"
+      label={l.chatNotes}
+      onPress={onPress}
+    />
   );
 }
 
@@ -190,7 +181,6 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   titleBlock: { minHeight: 48, justifyContent: 'center' },
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
