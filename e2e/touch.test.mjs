@@ -73,7 +73,7 @@ test('a sideways touch swipe moves the card, not the browser; an up and down dra
     const claims = await card.evaluate((el) => getComputedStyle(el.firstElementChild).touchAction);
     assert.equal(claims, 'pan-y');
 
-    const { x, y } = await centre(card);
+    const { y } = await centre(card);
     await touchDrag(page, { x: 40, y }, { x: 300, y });
     await byKey(page, 'nu_omar').waitFor({ state: 'detached', ...T });
     const toast = byKey(page, 'toast');

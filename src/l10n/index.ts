@@ -34,9 +34,8 @@ export interface L
 }
 
 // The class answers every member through the typed area objects it is built from.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface LEn extends L {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LEn {
   constructor() {
     Object.assign(
@@ -56,9 +55,8 @@ export class LEn {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface LAr extends L {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LAr {
   constructor() {
     Object.assign(
@@ -112,7 +110,7 @@ class _LDelegate {
   }
 }
 
-const _LContext = createContext<L | null>(null);
+const LContext = createContext<L | null>(null);
 
 /**
  * Installs the active texts. Give `locale` ("en" / "ar") and the texts follow it;
@@ -125,16 +123,18 @@ export function LProvider(props: {
 }): React.JSX.Element {
   const { locale, value, children } = props;
   const l = useMemo(() => value ?? lookupL(locale ?? 'en'), [value, locale]);
-  return createElement(_LContext.Provider, { value: l }, children);
+  return createElement(LContext.Provider, { value: l }, children);
 }
 
 /** The active texts; the root always installs them, so asking outside is a programming error. */
 export function useL(): L {
-  const l = useContext(_LContext);
+  const l = useContext(LContext);
   if (l === null) throw new Error('L.of() used outside LProvider');
   return l;
 }
 
+// The interface and its helpers share the name, as in `L.of()`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const L = {
   of: useL,
   delegate: new _LDelegate(),

@@ -8,29 +8,30 @@ import {
 
 import type { AppState } from './appState';
 
-const _Context = createContext<AppState | null>(null);
+const Context = createContext<AppState | null>(null);
 
-function _useState(): AppState {
-  const state = useContext(_Context);
+function useAppStateContext(): AppState {
+  const state = useContext(Context);
   if (state === null) throw new Error('AppScope: no AppState above this view');
+  return state;
+}
+
+/** The AppState; the calling view re-renders whenever it notifies. */
+function useAppScope(): AppState {
+  const state = useAppStateContext();
+  useSyncExternalStore(state.subscribe, () => state.version);
   return state;
 }
 
 /** Hands the one AppState to every view below the root. */
 export const AppScope = {
   Provider({ state, children }: { state: AppState; children?: ReactNode }) {
-    return createElement(_Context.Provider, { value: state }, children);
+    return createElement(Context.Provider, { value: state }, children);
   },
 
   /** The AppState; the calling view re-renders whenever it notifies. */
-  of(): AppState {
-    const state = _useState();
-    useSyncExternalStore(state.subscribe, () => state.version);
-    return state;
-  },
+  of: useAppScope,
 
   /** The AppState without subscribing; for handlers and loaders. */
-  read(): AppState {
-    return _useState();
-  },
+  read: useAppStateContext,
 };

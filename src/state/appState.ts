@@ -19,6 +19,7 @@ export const Phase = {
   signedOut: 'signedOut',
   signedIn: 'signedIn',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the closed set and its type share the name
 export type Phase = (typeof Phase)[keyof typeof Phase];
 
 export const themeModes = ['system', 'light', 'dark'] as const;

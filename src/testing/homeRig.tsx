@@ -70,7 +70,7 @@ export function scriptedApp(
 }
 
 /** The chat thread as far as these tests care: which chat, under which title, and back. */
-function _ChatProbe({ route }: { route: { params: RootStackParamList['Chat'] } }) {
+function ChatProbe({ route }: { route: { params: RootStackParamList['Chat'] } }) {
   const nav = useNavigation();
   return (
     <Pressable testID="chatBack" onPress={() => nav.goBack()}>
@@ -99,7 +99,7 @@ export async function renderHome(
     [
       { name: 'Shell', component: HomeScreen },
       { name: 'Brief', component: BriefScreen },
-      { name: 'Chat', component: _ChatProbe },
+      { name: 'Chat', component: ChatProbe },
     ],
     { initial: start },
   );

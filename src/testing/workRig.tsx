@@ -40,7 +40,7 @@ export function scriptedApp(
 }
 
 /** The chat thread as far as these tests care: which chat, under which title. */
-function _ChatProbe({ route }: { route: { params: RootStackParamList['Chat'] } }) {
+function ChatProbe({ route }: { route: { params: RootStackParamList['Chat'] } }) {
   return <Text testID="chatProbe">{`${route.params.id}|${route.params.title}`}</Text>;
 }
 
@@ -58,7 +58,7 @@ export async function renderWork(app: AppState, start: _Start = { name: 'Shell' 
       { name: 'Shell', component: WorkTab },
       { name: 'WorkDetail', component: WorkDetailScreen, initialParams },
       { name: 'CodDesk', component: CodDeskScreen },
-      { name: 'Chat', component: _ChatProbe },
+      { name: 'Chat', component: ChatProbe },
     ],
     { initial: start.name },
   );

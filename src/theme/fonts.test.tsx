@@ -18,6 +18,7 @@ function page(loadMs: number | null) {
   jest.isolateModules(() => {
     // The renderer's own React, so the hook runs in it.
     jest.doMock('react', () => React);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
     mod = require('./fonts.web') as _WebFonts;
   });
   return { asked, fonts: mod! };

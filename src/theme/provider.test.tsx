@@ -5,13 +5,15 @@ import { OrsaThemeProvider, useOrsa, useOrsaTheme } from './theme';
 import { OrsaColors } from './tokens';
 
 function wrap(locale: string, mode: 'light' | 'dark') {
-  return ({ children }: { children: ReactNode }) => (
-    <LProvider locale={locale}>
-      <OrsaThemeProvider mode={mode} locale={locale}>
-        {children}
-      </OrsaThemeProvider>
-    </LProvider>
-  );
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <LProvider locale={locale}>
+        <OrsaThemeProvider mode={mode} locale={locale}>
+          {children}
+        </OrsaThemeProvider>
+      </LProvider>
+    );
+  };
 }
 
 describe('providers', () => {

@@ -252,7 +252,7 @@ interface _Active {
   readonly isRtl: boolean;
 }
 
-const _ThemeContext = createContext<_Active | null>(null);
+const ThemeContext = createContext<_Active | null>(null);
 // Outside a provider (isolated view tests) views still get the light Latin set.
 const _fallback: _Active = { theme: orsaTheme('light', false), isRtl: false };
 
@@ -269,17 +269,17 @@ export function OrsaThemeProvider(props: {
     () => ({ theme: orsaTheme(brightness, isRtl), isRtl }),
     [brightness, isRtl],
   );
-  return createElement(_ThemeContext.Provider, { value }, props.children);
+  return createElement(ThemeContext.Provider, { value }, props.children);
 }
 
 /** The active toolkit theme (for NavigationContainer's `theme`). */
 export function useOrsaTheme(): OrsaNavTheme {
-  return (useContext(_ThemeContext) ?? _fallback).theme;
+  return (useContext(ThemeContext) ?? _fallback).theme;
 }
 
 /** The context getters `hc`, `ht`, `pad`, breakpoints, text scale, direction. */
 export function useOrsa(): OrsaContext {
-  const active = useContext(_ThemeContext) ?? _fallback;
+  const active = useContext(ThemeContext) ?? _fallback;
   const { width, fontScale } = useWindowDimensions();
   return useMemo(
     () => orsaContext(active.theme, width, fontScale, active.isRtl),

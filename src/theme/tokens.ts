@@ -157,6 +157,7 @@ export function ringOf(shadows: readonly BoxShadowValue[]): Ring | null {
 // ---- Tone ------------------------------------------------------------------------------------
 
 export type Tone = 'ok' | 'wait' | 'bad' | 'info' | 'mute';
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the closed set and its type share the name
 export const Tone = {
   ok: 'ok',
   wait: 'wait',

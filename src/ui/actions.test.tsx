@@ -66,6 +66,7 @@ class Rig {
     return {
       api: this.api,
       l: lookupL('en'),
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- called from the rig's component body
       toasts: useToastHost(),
       mounted: () => this.mounted,
       settings: null,

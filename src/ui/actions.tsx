@@ -289,9 +289,10 @@ export function useActionContext(): ActionContext {
   live.current.toasts = toasts;
   live.current.nav = nav;
   useEffect(() => {
-    live.current.mounted = true;
+    const current = live.current;
+    current.mounted = true;
     return () => {
-      live.current.mounted = false;
+      current.mounted = false;
     };
   }, []);
   return useMemo<ActionContext>(

@@ -133,7 +133,7 @@ export function GalleryScreen(): React.JSX.Element {
     <SafeAreaProvider>
       <LProvider locale={locale}>
         <OrsaThemeProvider mode={dark ? 'dark' : 'light'} locale={locale}>
-          <_Gallery
+          <Gallery
             locale={locale}
             dark={dark}
             onLang={() => setLocale(locale === 'en' ? 'ar' : 'en')}
@@ -145,7 +145,7 @@ export function GalleryScreen(): React.JSX.Element {
   );
 }
 
-function _Gallery(props: {
+function Gallery(props: {
   locale: Locale;
   dark: boolean;
   onLang: () => void;
@@ -182,7 +182,7 @@ function _Gallery(props: {
                 onPress={props.onTheme}
               />
             </View>
-            <_Sections t={t} />
+            <Sections t={t} />
           </ScrollView>
           <OverlayHost toastOffset={16} />
         </>
@@ -191,7 +191,7 @@ function _Gallery(props: {
   );
 }
 
-function _Part({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+function Part({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <View testID={`gallery-${id}`}>
       <SectionTitle text={title} />
@@ -200,7 +200,7 @@ function _Part({ id, title, children }: { id: string; title: string; children: R
   );
 }
 
-function _Wrap({ children }: { children: ReactNode }): React.JSX.Element {
+function Wrap({ children }: { children: ReactNode }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
       {children}
@@ -210,12 +210,12 @@ function _Wrap({ children }: { children: ReactNode }): React.JSX.Element {
 
 const _noop = (): void => {};
 
-function _Sections({ t }: { t: _Texts }): React.JSX.Element {
+function Sections({ t }: { t: _Texts }): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const now = new Date();
   return (
     <>
-      <_Part id="bars" title={t.bars}>
+      <Part id="bars" title={t.bars}>
         <OrsaCard padding={0}>
           <TopBar
             title={t.barTitle}
@@ -225,33 +225,33 @@ function _Sections({ t }: { t: _Texts }): React.JSX.Element {
         <OrsaCard padding={0}>
           <TopBar close titleView={<Wordmark size={22} />} />
         </OrsaCard>
-      </_Part>
+      </Part>
 
-      <_Part id="buttons" title={t.buttons}>
+      <Part id="buttons" title={t.buttons}>
         <Text style={[ht.caption, { color: hc.ink2 }]}>{t.enabled}</Text>
-        <_Wrap>
+        <Wrap>
           {_kinds.map((k) => (
             <HButton key={k} testID={`btn-${k}`} kind={k} label={k} onPress={_noop} />
           ))}
-        </_Wrap>
+        </Wrap>
         <Text style={[ht.caption, { color: hc.ink2 }]}>{t.disabled}</Text>
-        <_Wrap>
+        <Wrap>
           {_kinds.map((k) => (
             <HButton key={k} testID={`btnOff-${k}`} kind={k} label={k} />
           ))}
-        </_Wrap>
-        <_Wrap>
+        </Wrap>
+        <Wrap>
           <HButton kind="filled" icon="send" label={t.send} onPress={_noop} />
           <HButton kind="outlined" icon="arrow-forward" label={t.next} onPress={_noop} />
           <HButton kind="tonal" icon="note-add" label={t.add} onPress={_noop} />
           <HButton kind="danger" icon="delete-outline" label={t.del} onPress={_noop} />
           <HButton kind="ghost" icon="chevron-right" label={t.more} onPress={_noop} />
-        </_Wrap>
+        </Wrap>
         <HButton kind="filled" tall label={t.tall} onPress={_noop} />
         <HButton testID="btn-expand" kind="outlined" expand label={t.expand} onPress={_noop} />
-      </_Part>
+      </Part>
 
-      <_Part id="rows" title={t.rows}>
+      <Part id="rows" title={t.rows}>
         <ActionRow flex={[1, 0]}>
           <HButton kind="filled" label={t.done} onPress={_noop} />
           <HButton kind="outlined" icon="more-horiz" label={t.more} onPress={_noop} />
@@ -261,22 +261,22 @@ function _Sections({ t }: { t: _Texts }): React.JSX.Element {
           <HButton kind="outlined" label={t.remind} onPress={_noop} />
           <HButton kind="ghost" label={t.more} onPress={_noop} />
         </ActionRow>
-      </_Part>
+      </Part>
 
-      <_Part id="badges" title={t.badges}>
-        <_Wrap>
+      <Part id="badges" title={t.badges}>
+        <Wrap>
           {_tones.map((tone) => (
             <Badge2 key={tone} text={tone} tone={tone} />
           ))}
-        </_Wrap>
-        <_Wrap>
+        </Wrap>
+        <Wrap>
           {_statuses.map((s) => (
             <StatusPill key={s} status={s} />
           ))}
-        </_Wrap>
-      </_Part>
+        </Wrap>
+      </Part>
 
-      <_Part id="banners" title={t.banners}>
+      <Part id="banners" title={t.banners}>
         <HBanner tone="info" icon="info-outline" text={t.bannerPlain} />
         <HBanner tone="wait" icon="cloud-off" lead={t.bannerLead} text={t.bannerRest} />
         <HBanner
@@ -296,17 +296,17 @@ function _Sections({ t }: { t: _Texts }): React.JSX.Element {
           onAction={_noop}
         />
         <HBanner tone="ok" icon="check-circle-outline" text={t.emptyBody} />
-      </_Part>
+      </Part>
 
-      <_Part id="lines" title={t.lines}>
+      <Part id="lines" title={t.lines}>
         <SectionTitle text={t.groupHead} badge={<Badge2 text={t.newCount} tone="info" />} />
         <AsOfLine asOf={new Date(now.getTime() - 5 * 60_000)} source="shopify" />
         <AsOfLine asOf={new Date(now.getTime() - 3 * 86_400_000)} source={null} />
         <Text style={[ht.caption, { color: hc.ink2 }]}>{t.noTime}</Text>
         <AsOfLine asOf={null} source="orsa" />
-      </_Part>
+      </Part>
 
-      <_Part id="cards" title={t.cards}>
+      <Part id="cards" title={t.cards}>
         <OrsaCard>
           <Text style={ht.body}>{t.card}</Text>
         </OrsaCard>
@@ -315,9 +315,9 @@ function _Sections({ t }: { t: _Texts }): React.JSX.Element {
         </OrsaCard>
         <Skel height={24} width="50%" radius={12} />
         <SkeletonCards count={2} />
-      </_Part>
+      </Part>
 
-      <_Part id="empty" title={t.empty}>
+      <Part id="empty" title={t.empty}>
         <OrsaCard padding={0}>
           <EmptyState
             icon="check"
@@ -330,14 +330,14 @@ function _Sections({ t }: { t: _Texts }): React.JSX.Element {
         <OrsaCard padding={0}>
           <EmptyState icon="cloud-off" tone="bad" title={t.errTitle} body={t.errBody} />
         </OrsaCard>
-      </_Part>
+      </Part>
 
-      <_Part id="ask" title={t.ask}>
+      <Part id="ask" title={t.ask}>
         <AskPill onPress={() => toast(t.ask)} />
         <AskPill onPress={_noop} hint={t.hint} />
-      </_Part>
+      </Part>
 
-      <_Part id="list" title={t.list}>
+      <Part id="list" title={t.list}>
         <GroupHeader text={t.groupHead} />
         <Group>
           <RowTile
@@ -364,41 +364,41 @@ function _Sections({ t }: { t: _Texts }): React.JSX.Element {
             <SheetHeader title={t.sheetTitle} />
           </View>
         </OrsaCard>
-      </_Part>
+      </Part>
 
-      <_Part id="brand" title={t.brand}>
-        <_Wrap>
+      <Part id="brand" title={t.brand}>
+        <Wrap>
           {['Mariam', 'dr. ahmed samir', 'Dr. Omar', 'سارة محمود', ''].map((n) => (
             <Avatar key={n} name={n} />
           ))}
-        </_Wrap>
-        <_Wrap>
+        </Wrap>
+        <Wrap>
           <Wordmark size={22} />
           <Wordmark size={26} />
           <Wordmark size={40} />
-        </_Wrap>
-        <_Wrap>
+        </Wrap>
+        <Wrap>
           <OrsaWheelIcon color={hc.primary} />
           <OrsaWheelIcon size={40} color={hc.ink} />
           <OrsaWheelIcon size={40} color={hc.okInk} />
-        </_Wrap>
-      </_Part>
+        </Wrap>
+      </Part>
 
-      <_Part id="overlays" title={t.overlays}>
-        <_Overlays t={t} />
-      </_Part>
+      <Part id="overlays" title={t.overlays}>
+        <Overlays t={t} />
+      </Part>
     </>
   );
 }
 
-function _Overlays({ t }: { t: _Texts }): React.JSX.Element {
+function Overlays({ t }: { t: _Texts }): React.JSX.Element {
   const sheet = (tall: boolean) => () =>
     void showOrsaSheet<string>(
-      (close) => <_SheetBody t={t} close={close} />,
+      (close) => <SheetBody t={t} close={close} />,
       { tall },
     ).then((v) => toast(t.result(v ?? '—')));
   return (
-    <_Wrap>
+    <Wrap>
       <HButton
         testID="galleryToast"
         kind="outlined"
@@ -433,11 +433,11 @@ function _Overlays({ t }: { t: _Texts }): React.JSX.Element {
       />
       <HButton testID="gallerySheet" kind="tonal" label={t.sheet} onPress={sheet(false)} />
       <HButton testID="galleryTallSheet" kind="tonal" label={t.tallSheet} onPress={sheet(true)} />
-    </_Wrap>
+    </Wrap>
   );
 }
 
-function _SheetBody({ t, close }: { t: _Texts; close: (v?: string) => void }) {
+function SheetBody({ t, close }: { t: _Texts; close: (v?: string) => void }) {
   const { ht, hc } = useOrsa();
   return (
     <View style={{ paddingEnd: 8, gap: 12 }}>

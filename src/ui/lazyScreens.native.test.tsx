@@ -1,5 +1,6 @@
 // The phone takes every family's screens as they are: each name the shell and root use is that
 // family's own screen, never a namesake from another family.
+/* eslint-disable @typescript-eslint/no-require-imports -- the test compares what require hands out */
 type _Screens = typeof import('./lazyScreens');
 
 const phone = require('./lazyScreens.native') as _Screens;

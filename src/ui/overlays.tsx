@@ -56,7 +56,7 @@ interface _Snapshot {
   readonly room: number | null;
 }
 
-class _Overlays implements ToastHost {
+class Overlays implements ToastHost {
   private _snap: _Snapshot = { layers: [], toast: null, room: null };
   private readonly _rooms: { id: number; room: number }[] = [];
   private readonly _listeners = new Set<() => void>();
@@ -152,7 +152,7 @@ class _Overlays implements ToastHost {
   }
 }
 
-const _overlays = new _Overlays();
+const _overlays = new Overlays();
 
 /** The app's toast host. Stable: safe to keep across waits and after the caller has gone. */
 export function useToastHost(): ToastHost {

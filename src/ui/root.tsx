@@ -53,7 +53,7 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
       <AppScope.Provider state={state}>
         <LProvider locale={state.locale}>
           <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
-            <_Frame state={state} nav={nav} />
+            <Frame state={state} nav={nav} />
           </OrsaThemeProvider>
         </LProvider>
       </AppScope.Provider>
@@ -77,7 +77,7 @@ function useCloseStackOnSignOut(phase: Phase, nav: _NavRef): void {
   }, [phase, nav]);
 }
 
-function _Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Element {
+function Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Element {
   const theme = useOrsaTheme();
   const { hc } = useOrsa();
   const fontsReady = useOrsaFonts(state.locale);
@@ -99,7 +99,7 @@ function _Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.El
           documentTitle={{ formatter: () => 'Orsa' }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Shell" component={_Home} />
+            <Stack.Screen name="Shell" component={Home} />
             <Stack.Screen name="Brief" component={BriefScreen} />
             <Stack.Screen name="Chat" component={ChatScreen} />
             <Stack.Screen name="WorkDetail" component={WorkDetailScreen} />
@@ -118,12 +118,12 @@ function _Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.El
 }
 
 /** The stack's first screen: what the phase calls for. */
-function _Home(): React.JSX.Element {
+function Home(): React.JSX.Element {
   const app = AppScope.of();
   usePrefetchScreens(app.phase !== Phase.starting);
   switch (app.phase) {
     case Phase.starting:
-      return <_Splash />;
+      return <Splash />;
     case Phase.signedOut:
       return <SignInScreen />;
     case Phase.signedIn:
@@ -132,7 +132,7 @@ function _Home(): React.JSX.Element {
 }
 
 /** The wordmark alone, while start-up settles. */
-function _Splash(): React.JSX.Element {
+function Splash(): React.JSX.Element {
   const { hc } = useOrsa();
   return (
     <View testID="splash" style={[styles.fill, styles.centre, { backgroundColor: hc.bg }]}>

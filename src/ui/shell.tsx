@@ -65,7 +65,7 @@ function _askCtx(tab: number): AskContext {
 }
 
 /** All four tabs stay mounted so each keeps its state and its data keeps refreshing. */
-function _TabStack({ app }: { app: AppState }): React.JSX.Element {
+function TabStack({ app }: { app: AppState }): React.JSX.Element {
   return (
     <View key={`biz_${app.me?.business.id ?? ''}`} style={styles.fill}>
       {_tabs.map((t, i) => (
@@ -81,7 +81,7 @@ function _TabStack({ app }: { app: AppState }): React.JSX.Element {
   );
 }
 
-function _Destination({
+function Destination({
   index,
   selected,
   onPress,
@@ -120,7 +120,7 @@ function _Destination({
   );
 }
 
-function _NavBar({ app }: { app: AppState }): React.JSX.Element {
+function NavBar({ app }: { app: AppState }): React.JSX.Element {
   const { hc, isIOS } = useOrsa();
   const insets = useSafeAreaInsets();
   return (
@@ -131,7 +131,7 @@ function _NavBar({ app }: { app: AppState }): React.JSX.Element {
     >
       <View style={[styles.navRow, { height: isIOS ? 64 : 80 }]}>
         {_tabs.map((_t, i) => (
-          <_Destination
+          <Destination
             key={i}
             index={i}
             selected={app.tab === i}
@@ -144,7 +144,7 @@ function _NavBar({ app }: { app: AppState }): React.JSX.Element {
   );
 }
 
-function _Rail({ app }: { app: AppState }): React.JSX.Element {
+function Rail({ app }: { app: AppState }): React.JSX.Element {
   const { hc } = useOrsa();
   return (
     <View
@@ -157,7 +157,7 @@ function _Rail({ app }: { app: AppState }): React.JSX.Element {
       </View>
       {_tabs.map((_t, i) => (
         <View key={i} style={styles.railItem}>
-          <_Destination
+          <Destination
             index={i}
             selected={app.tab === i}
             onPress={() => app.goTab(i)}
@@ -196,13 +196,13 @@ export function Shell(): React.JSX.Element {
         <ShellHeader app={app} withPill={false} askCtx={_askCtx(app.tab)} />
         <View style={styles.fill}>
           <BottomRoom room={88}>
-            <_TabStack app={app} />
+            <TabStack app={app} />
           </BottomRoom>
           <View style={styles.floatPill} pointerEvents="box-none">
             <AskPill onPress={() => void ask(_askCtx(app.tab))} />
           </View>
         </View>
-        <_NavBar app={app} />
+        <NavBar app={app} />
       </View>
     );
   }
@@ -221,12 +221,12 @@ export function Shell(): React.JSX.Element {
           },
         ]}
       >
-        <_Rail app={app} />
+        <Rail app={app} />
         <View style={[styles.divider, { backgroundColor: hc.line }]} />
         <View style={styles.fill}>
           <View style={[styles.column, !isExpanded && styles.medium]}>
             <ShellHeader app={app} withPill askCtx={_askCtx(app.tab)} />
-            <_TabStack app={app} />
+            <TabStack app={app} />
           </View>
         </View>
         {isExpanded && panel !== null ? (

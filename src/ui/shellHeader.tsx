@@ -13,13 +13,13 @@ import { useOpenAsk } from './widgets/page';
 import { Text } from './widgets/text';
 import { Tooltip } from './widgets/tooltip';
 
-function _Dot({ color, size }: { color: string; size: number }): React.JSX.Element {
+function Dot({ color, size }: { color: string; size: number }): React.JSX.Element {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
   );
 }
 
-function _BizSheet({
+function BizSheet({
   app,
   otherLens,
   onPick,
@@ -36,14 +36,14 @@ function _BizSheet({
     <View>
       <SheetHeader title={l.shellBusiness} />
       <RowTile
-        leading={<_Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />}
+        leading={<Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />}
         title={biz?.name ?? ''}
         trailing={<MaterialIcons name="check" size={24} color={hc.primary} />}
       />
       {demoBiz ? (
         <RowTile
           testID="switchDemo"
-          leading={<_Dot color={hc.lens(otherLens)} size={10} />}
+          leading={<Dot color={hc.lens(otherLens)} size={10} />}
           title={otherLens === 'store' ? l.shellAStore : l.shellAClinic}
           subtitle={l.shellTryDemo}
           onPress={onPick}
@@ -56,7 +56,7 @@ function _BizSheet({
 async function _switchBiz(app: AppState): Promise<void> {
   const otherLens = app.isStore ? 'clinic' : 'store';
   const chosen = await showOrsaSheet<boolean>((close) => (
-    <_BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
+    <BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
   ));
   if (chosen !== true || app.api === null) return;
   await app.api.demo(otherLens);
@@ -124,7 +124,7 @@ export function ShellHeader({
           onPress={() => void _switchBiz(app).catch(() => undefined)}
           style={styles.bizChip}
         >
-          <_Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />
+          <Dot color={hc.lens(biz?.lens ?? 'clinic')} size={10} />
           <Text numberOfLines={1} style={[ht.bodyStrong, styles.bizName]}>
             {name}
           </Text>

@@ -61,24 +61,24 @@ export function OrsaTab(): React.JSX.Element {
       }
       builder={(agent) => (
         <>
-          <_PersonaCard
+          <PersonaCard
             agent={agent}
             onStatus={() => openThenReload('AgentStatus')}
             onChange={() => openThenReload('AgentChange')}
           />
-          {agent.channels.length > 0 ? <_Channels channels={agent.channels} /> : null}
+          {agent.channels.length > 0 ? <Channels channels={agent.channels} /> : null}
           <View style={{ height: 16 }} />
           <Group>
             <RowTile
               testID="shareWin"
-              leading={<_Lead icon="share" />}
+              leading={<Lead icon="share" />}
               title={l.agentShareWeek}
               chevron
               onPress={() => nav.navigate('WeeklyWin')}
             />
             <RowTile
               testID="openSettings"
-              leading={<_Lead icon="settings" />}
+              leading={<Lead icon="settings" />}
               title={l.agentSettings}
               chevron
               onPress={() => nav.navigate('Settings')}
@@ -90,7 +90,7 @@ export function OrsaTab(): React.JSX.Element {
   );
 }
 
-function _PersonaCard({
+function PersonaCard({
   agent,
   onStatus,
   onChange,
@@ -111,7 +111,7 @@ function _PersonaCard({
           {change === null ? (
             <Text style={[ht.body, { color: hc.ink2, marginTop: 12 }]}>{l.agentNoChanges}</Text>
           ) : (
-            <_StatusRow change={change} onPress={onStatus} />
+            <StatusRow change={change} onPress={onStatus} />
           )}
           <Text style={[ht.caption, { color: hc.ink3, marginTop: 8 }]}>
             {l.agentVersion(agent.version)}
@@ -132,7 +132,7 @@ function _PersonaCard({
   );
 }
 
-function _StatusRow({
+function StatusRow({
   change,
   onPress,
 }: {
@@ -175,7 +175,7 @@ function _StatusRow({
   );
 }
 
-function _Channels({
+function Channels({
   channels,
 }: {
   channels: Agent['channels'];
@@ -226,7 +226,7 @@ export async function _reconnect(ctx: ActionContext, channel: string): Promise<v
   if (!opened && ctx.mounted()) toast(l.actFailed);
 }
 
-function _Lead({ icon }: { icon: 'share' | 'settings' }): React.JSX.Element {
+function Lead({ icon }: { icon: 'share' | 'settings' }): React.JSX.Element {
   const { hc } = useOrsa();
   return <MaterialIcons name={icon} size={24} color={hc.ink2} />;
 }

@@ -63,13 +63,13 @@ export function BriefScreen(): React.JSX.Element {
       <DataView<Brief>
         testID="briefScreen"
         load={(api) => api.brief()}
-        builder={(brief) => <_BriefBody app={app} brief={brief} />}
+        builder={(brief) => <BriefBody app={app} brief={brief} />}
       />
     </OrsaPage>
   );
 }
 
-function _BriefBody({ app, brief }: { app: AppState; brief: Brief }): React.JSX.Element {
+function BriefBody({ app, brief }: { app: AppState; brief: Brief }): React.JSX.Element {
   const l = L.of();
   const { hc, ht, isRtl } = useOrsa();
   const nav = useNav();
@@ -89,7 +89,7 @@ function _BriefBody({ app, brief }: { app: AppState; brief: Brief }): React.JSX.
       </Text>
       <View style={styles.gap16} />
       <OrsaCard padding={16}>
-        <_Numbers overnight={brief.overnight} />
+        <Numbers overnight={brief.overnight} />
       </OrsaCard>
       <View style={styles.gap12} />
       {brief.lines.length === 0 ? (
@@ -123,7 +123,7 @@ function _BriefBody({ app, brief }: { app: AppState; brief: Brief }): React.JSX.
   );
 }
 
-function _Numbers({ overnight }: { overnight: BriefOvernight }): React.JSX.Element {
+function Numbers({ overnight }: { overnight: BriefOvernight }): React.JSX.Element {
   const l = L.of();
   const { hc, ht, stackGroups } = useOrsa();
   const [chats, answered, waiting] = briefNumbers(l, overnight);

@@ -94,7 +94,7 @@ export function HomeScreen(): React.JSX.Element {
   const openPin = useCallback(
     async (pin: Pin): Promise<void> => {
       const unpin = await showOrsaSheet<boolean>((close) => (
-        <_PinSheet pin={pin} onUnpin={() => close(true)} />
+        <PinSheet pin={pin} onUnpin={() => close(true)} />
       ));
       if (unpin === true) await pins.remove(pin.id);
     },
@@ -111,7 +111,7 @@ export function HomeScreen(): React.JSX.Element {
       now={app.now}
       skeleton={<HomeSkeleton />}
       builder={(home) => (
-        <_HomeBody
+        <HomeBody
           app={app}
           home={home}
           pins={pins.merge(home.pinned)}
@@ -141,14 +141,14 @@ interface _BodyProps {
   onToggleVs: () => void;
 }
 
-function _HomeBody(props: _BodyProps): React.JSX.Element {
+function HomeBody(props: _BodyProps): React.JSX.Element {
   const { app, home, pins } = props;
   const { isExpanded } = useOrsa();
   // Beside the Ask side panel the tab is much narrower than the window: two columns need room.
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent): void => setWidth(e.nativeEvent.layout.width);
   const twoColumns = isExpanded && (width === null || width >= _twoColumnMin);
-  const top = <_TopBlock app={app} home={home} onUndo={props.onUndo} />;
+  const top = <TopBlock app={app} home={home} onUndo={props.onUndo} />;
   const money = <MoneyCards cards={home.money} />;
   const queue = (
     <_Queue
@@ -200,7 +200,7 @@ function _HomeBody(props: _BodyProps): React.JSX.Element {
 
 const _twoColumnMin = 600;
 
-function _TopBlock({
+function TopBlock({
   app,
   home,
   onUndo,
@@ -292,7 +292,7 @@ function _Queue({
   );
 }
 
-function _PinSheet({ pin, onUnpin }: { pin: Pin; onUnpin: () => void }): React.JSX.Element {
+function PinSheet({ pin, onUnpin }: { pin: Pin; onUnpin: () => void }): React.JSX.Element {
   const l = L.of();
   const { hc } = useOrsa();
   return (

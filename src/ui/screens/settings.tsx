@@ -36,7 +36,7 @@ export function _switch(
   onChanged?: ((value: boolean) => void) | null,
 ): React.JSX.Element {
   return (
-    <_SwitchRow
+    <SwitchRow
       testID={key}
       title={title}
       subtitle={subtitle}
@@ -46,7 +46,7 @@ export function _switch(
   );
 }
 
-function _SwitchRow({
+function SwitchRow({
   testID,
   title,
   subtitle,
@@ -87,7 +87,7 @@ function _SwitchRow({
 }
 
 /** A language choice; its name sits at the start edge whatever script it is written in. */
-function _LangRow({
+function LangRow({
   testID,
   title,
   current,
@@ -220,13 +220,13 @@ export function SettingsScreen(): React.JSX.Element {
 
         <GroupHeader text={l.setLanguage} />
         <Group>
-          <_LangRow
+          <LangRow
             testID="langEn"
             title={_english}
             current={!app.isArabic}
             onPress={() => void app.setLanguage('en')}
           />
-          <_LangRow
+          <LangRow
             testID="langAr"
             title={_arabic}
             current={app.isArabic}

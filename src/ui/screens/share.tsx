@@ -64,7 +64,7 @@ export function ShareWinScreen(): React.JSX.Element {
         testID="winList"
         load={_load}
         every={120_000}
-        builder={(stats) => <_WinBody stats={stats} />}
+        builder={(stats) => <WinBody stats={stats} />}
       />
     </OrsaPage>
   );
@@ -73,7 +73,7 @@ export function ShareWinScreen(): React.JSX.Element {
 /** The name the navigator registers. */
 export const WeeklyWinScreen = ShareWinScreen;
 
-function _WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
+function WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
   const app = AppScope.of();
   const l = L.of();
   const { hc, ht } = useOrsa();

@@ -17,6 +17,7 @@ export const BtnKind = {
   ghost: 'ghost',
   danger: 'danger',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the closed set and its type share the name
 export type BtnKind = (typeof BtnKind)[keyof typeof BtnKind];
 
 // Children of an ActionRow fill the share the row gives them.

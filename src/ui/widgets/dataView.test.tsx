@@ -5,7 +5,7 @@ import { AppState as RNAppState, Text } from 'react-native';
 import { ApiException, type OrsaApi } from '../../api/client';
 import { LEn, LProvider } from '../../l10n';
 import { AppScope, AppState } from '../../state/appState';
-import { LastGoodCache, StaleInfo } from '../../state/cache';
+import { StaleInfo } from '../../state/cache';
 import {
   DataView,
   _bannerFor,

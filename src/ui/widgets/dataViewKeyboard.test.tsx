@@ -30,6 +30,7 @@ describe('DataView with the keyboard up', () => {
     [
       'the list form',
       <DataView<string, string>
+        key="list"
         testID="view"
         load={load}
         list={{
@@ -39,7 +40,7 @@ describe('DataView with the keyboard up', () => {
         }}
       />,
     ],
-    ['the builder form', <DataView<string> testID="view" load={load} builder={(d) => <Text>{d}</Text>} />],
+    ['the builder form', <DataView<string> key="builder" testID="view" load={load} builder={(d) => <Text>{d}</Text>} />],
   ])('%s lets the first tap act', async (_name, view) => {
     render(
       <AppScope.Provider state={app()}>

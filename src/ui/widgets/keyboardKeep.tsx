@@ -57,7 +57,7 @@ export function useKeyboardKeep(): KeyboardKeep {
   return { scroll, end, onLayout };
 }
 
-const _End = createContext<RefObject<View | null> | null>(null);
+const End = createContext<RefObject<View | null> | null>(null);
 
 /** Lets the `KeyboardKeepEnd` inside a list find the list's keep. */
 export function KeyboardKeepScope({
@@ -67,11 +67,11 @@ export function KeyboardKeepScope({
   keep: KeyboardKeep;
   children?: ReactNode;
 }): React.JSX.Element {
-  return <_End.Provider value={keep.end}>{children}</_End.Provider>;
+  return <End.Provider value={keep.end}>{children}</End.Provider>;
 }
 
 /** Marks the end of what stays above the keyboard: put it right after the field's main button. */
 export function KeyboardKeepEnd(): React.JSX.Element {
-  const end = useContext(_End);
+  const end = useContext(End);
   return <View ref={end ?? undefined} />;
 }

@@ -24,15 +24,15 @@ export interface AskContext {
 
 // --- BottomRoom ---
 
-const _Room = createContext(0);
+const Room = createContext(0);
 
 /** How much of the bottom edge floating elements and system insets take below this point. */
 export function BottomRoom({ room, children }: { room: number; children?: ReactNode }) {
-  return <_Room.Provider value={room}>{children}</_Room.Provider>;
+  return <Room.Provider value={room}>{children}</Room.Provider>;
 }
 /** The nearest bottom room, 0 when none. */
 BottomRoom.of = function useBottomRoom(): number {
-  return useContext(_Room);
+  return useContext(Room);
 };
 
 // --- AskPanelHost ---
@@ -41,7 +41,7 @@ export interface AskPanelHostValue {
   open(ctx: AskContext): void;
 }
 
-const _Host = createContext<AskPanelHostValue | null>(null);
+const Host = createContext<AskPanelHostValue | null>(null);
 
 /** Lets pages open Ask in the shell's side panel; a new `open` never re-renders dependants. */
 export function AskPanelHost({
@@ -54,11 +54,11 @@ export function AskPanelHost({
   const latest = useRef(open);
   latest.current = open;
   const value = useMemo<AskPanelHostValue>(() => ({ open: (ctx) => latest.current(ctx) }), []);
-  return <_Host.Provider value={value}>{children}</_Host.Provider>;
+  return <Host.Provider value={value}>{children}</Host.Provider>;
 }
 /** The nearest host, or null. */
 AskPanelHost.maybeOf = function useAskPanelHost(): AskPanelHostValue | null {
-  return useContext(_Host);
+  return useContext(Host);
 };
 
 // --- openAsk ---

@@ -31,7 +31,7 @@ function _point(e: GestureResponderEvent): { x: number; y: number } | null {
   return t ? { x: t.clientX, y: t.clientY } : null;
 }
 
-function _WebPull({ refreshing, onRefresh, color, surface, style, children }: _Props) {
+function WebPull({ refreshing, onRefresh, color, surface, style, children }: _Props) {
   const box = useRef<View>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const pulled = useRef(0);
@@ -100,7 +100,7 @@ function _WebPull({ refreshing, onRefresh, color, surface, style, children }: _P
 }
 
 export function pullRefresh(props: PullRefreshProps): ReactElement<RefreshControlProps> {
-  return <_WebPull {...props} /> as ReactElement<RefreshControlProps>;
+  return <WebPull {...props} /> as ReactElement<RefreshControlProps>;
 }
 
 const styles = StyleSheet.create({

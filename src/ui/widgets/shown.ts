@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 
 // Whether the views below are on screen; the shell's hidden tabs say no.
-const _Shown = createContext(true);
+const Shown = createContext(true);
 
-export const ShownScope = _Shown.Provider;
+export const ShownScope = Shown.Provider;
 
 /** True unless a hidden tab holds the calling view. */
 export function useShown(): boolean {
-  return useContext(_Shown);
+  return useContext(Shown);
 }

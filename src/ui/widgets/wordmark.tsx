@@ -50,7 +50,7 @@ const _spokes = [0, 90, 180, 270].map((deg) => {
   };
 });
 
-function _Wheel({ size = 24, color }: OrsaWheelIconProps): React.JSX.Element {
+function Wheel({ size = 24, color }: OrsaWheelIconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.8} />
@@ -63,4 +63,4 @@ function _Wheel({ size = 24, color }: OrsaWheelIconProps): React.JSX.Element {
 }
 
 /** The agent's wheel; redrawn only when its colour or size changes. */
-export const OrsaWheelIcon = React.memo(_Wheel);
+export const OrsaWheelIcon = React.memo(Wheel);

@@ -12,15 +12,15 @@ import { useNav } from '../../navigation';
 import { toastTo, useToastHost, type ToastHost } from '../../overlays';
 import { OrsaPage, PageList } from '../../widgets/page';
 import {
-  _ConfirmStep,
-  _InstructionStep,
-  _OptionsStep,
-  _WritingStep,
+  ConfirmStep,
+  InstructionStep,
+  OptionsStep,
+  WritingStep,
 } from './changeSteps';
 import { _chipTexts, _instruction } from './steps';
 
 export { AgentStatusScreen } from './status';
-export { _instruction, _Steps } from './steps';
+export { _instruction, Steps } from './steps';
 
 /** 0 instruction, 1 writing, 2 options, 3 confirm. */
 export type _Step = 0 | 1 | 2 | 3;
@@ -102,9 +102,10 @@ export function AgentChangeFlow(): React.JSX.Element {
   live.current.l = l;
 
   useEffect(() => {
-    live.current.shown = true;
+    const current = live.current;
+    current.shown = true;
     return () => {
-      live.current.shown = false;
+      current.shown = false;
     };
   }, []);
 
@@ -153,7 +154,7 @@ export function AgentChangeFlow(): React.JSX.Element {
   switch (state.step) {
     case 0:
       body = (
-        <_InstructionStep
+        <InstructionStep
           text={state.text}
           onText={(text) => setState((s) => ({ ...s, text }))}
           chips={state.chips}
@@ -169,11 +170,11 @@ export function AgentChangeFlow(): React.JSX.Element {
       );
       break;
     case 1:
-      body = <_WritingStep />;
+      body = <WritingStep />;
       break;
     case 2:
       body = (
-        <_OptionsStep
+        <OptionsStep
           variations={state.variations}
           selected={state.selected}
           onSelect={(selected) => setState((s) => ({ ...s, selected }))}
@@ -183,7 +184,7 @@ export function AgentChangeFlow(): React.JSX.Element {
       break;
     case 3:
       body = (
-        <_ConfirmStep
+        <ConfirmStep
           variation={variation}
           onSend={() => (variation ? _send(ctx, variation) : undefined)}
           onKeep={() => leave(() => nav.goBack())}

@@ -13,9 +13,9 @@ import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { Text } from '../../widgets/text';
 import { Segmented } from '../../widgets/segmented';
 import { startAlign } from '../../widgets/textAlign';
-import { _chipTexts, _replyDir, _Steps } from './steps';
+import { _chipTexts, _replyDir, Steps } from './steps';
 
-function _Heading({ text }: { text: string }): React.JSX.Element {
+function Heading({ text }: { text: string }): React.JSX.Element {
   const { ht } = useOrsa();
   return (
     <Text accessibilityRole="header" style={[ht.title, { marginTop: 20 }]}>
@@ -35,7 +35,7 @@ export interface InstructionStepProps {
   onMake: (() => void) | null;
 }
 
-export function _InstructionStep({
+export function InstructionStep({
   text,
   onText,
   chips,
@@ -52,8 +52,8 @@ export function _InstructionStep({
   const lines = Math.min(line * 5, Math.max(line * 2, textHeight));
   return (
     <>
-      <_Steps n={1} />
-      <_Heading text={l.agentChangeHow} />
+      <Steps n={1} />
+      <Heading text={l.agentChangeHow} />
       <View style={{ marginTop: 12 }}>
         <Text
           aria-hidden
@@ -99,7 +99,7 @@ export function _InstructionStep({
       <Text style={[ht.caption, { color: hc.ink2, marginTop: 8 }]}>{l.agentSpeechNote}</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
         {_chipTexts(l).map((chip, i) => (
-          <_Chip key={i} index={i} text={chip} on={chips.includes(i)} onPress={() => onChip(i)} />
+          <Chip key={i} index={i} text={chip} on={chips.includes(i)} onPress={() => onChip(i)} />
         ))}
       </View>
       {failed ? (
@@ -113,7 +113,7 @@ export function _InstructionStep({
   );
 }
 
-function _Chip({
+function Chip({
   index,
   text,
   on,
@@ -153,12 +153,12 @@ function _Chip({
   );
 }
 
-export function _WritingStep(): React.JSX.Element {
+export function WritingStep(): React.JSX.Element {
   const l = L.of();
   const { hc, ht } = useOrsa();
   return (
     <>
-      <_Steps n={2} />
+      <Steps n={2} />
       <Text
         accessibilityLiveRegion="polite"
         style={[ht.body, { color: hc.ink2, marginTop: 20 }]}
@@ -170,7 +170,7 @@ export function _WritingStep(): React.JSX.Element {
   );
 }
 
-export function _OptionsStep({
+export function OptionsStep({
   variations,
   selected,
   onSelect,
@@ -186,7 +186,7 @@ export function _OptionsStep({
   const variation = variations[selected];
   return (
     <>
-      <_Steps n={2} />
+      <Steps n={2} />
       <_Segments
         labels={variations.map((_, i) => l.agentOption(i + 1))}
         selected={selected}
@@ -202,11 +202,11 @@ export function _OptionsStep({
           {variation.previews.map((p, i) => (
             <View key={i} testID={`agentPreview${i}`} style={{ marginTop: 20 }}>
               <Text style={[ht.caption, { color: hc.ink2 }]}>{l.agentCustomerAsks}</Text>
-              <_Bubble text={p.question} fill={hc.surface} lifted side="start" />
+              <Bubble text={p.question} fill={hc.surface} lifted side="start" />
               <Text style={[ht.caption, { color: hc.ink2, marginTop: 12, alignSelf: 'flex-end' }]}>
                 {l.agentWouldReply}
               </Text>
-              <_Bubble
+              <Bubble
                 testID={`agentReply${i}`}
                 text={p.answer}
                 fill={hc.okSoft}
@@ -246,7 +246,7 @@ function _Segments({
   );
 }
 
-function _Bubble({
+function Bubble({
   text,
   fill,
   side,
@@ -287,7 +287,7 @@ function _Bubble({
   );
 }
 
-export function _ConfirmStep({
+export function ConfirmStep({
   variation,
   onSend,
   onKeep,
@@ -300,8 +300,8 @@ export function _ConfirmStep({
   const { ht } = useOrsa();
   return (
     <>
-      <_Steps n={3} />
-      <_Heading text={l.agentConfirmHeading} />
+      <Steps n={3} />
+      <Heading text={l.agentConfirmHeading} />
       <View style={{ marginTop: 12 }}>
         <OrsaCard testID="agentPersonaChosen">
           <Text style={ht.body}>{variation?.personaText ?? ''}</Text>

@@ -16,7 +16,7 @@ import { EmptyState, HButton } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { Text } from '../../widgets/text';
-import { _completedSteps, _Steps } from './steps';
+import { _completedSteps, Steps } from './steps';
 
 const _every = 10_000;
 
@@ -29,14 +29,14 @@ export function _undoOffer(change: AgentChangeStatus, now: Date): _UndoOffer {
   return now.getTime() < until.getTime() ? { kind: 'open', until } : { kind: 'passed' };
 }
 
-interface _Shown {
+interface Shown {
   shown(): boolean;
   readonly l: L;
 }
 
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
-  ctx: _Shown & { readonly api: Pick<OrsaApi, 'undoChange'>; close(): void },
+  ctx: Shown & { readonly api: Pick<OrsaApi, 'undoChange'>; close(): void },
   changeId: string,
 ): Promise<void> {
   const l = ctx.l;
@@ -62,9 +62,10 @@ export function AgentStatusScreen(): React.JSX.Element {
   live.current.l = l;
 
   useEffect(() => {
-    live.current.shown = true;
+    const current = live.current;
+    current.shown = true;
     return () => {
-      live.current.shown = false;
+      current.shown = false;
     };
   }, []);
 
@@ -98,7 +99,7 @@ export function AgentStatusScreen(): React.JSX.Element {
           agent.lastChange === null ? (
             <EmptyState icon="history" tone="ok" title={l.agentNoChanges} />
           ) : (
-            <_Change change={agent.lastChange} now={app.now()} onUndo={onUndo} onClose={close} />
+            <Change change={agent.lastChange} now={app.now()} onUndo={onUndo} onClose={close} />
           )
         }
       />
@@ -106,7 +107,7 @@ export function AgentStatusScreen(): React.JSX.Element {
   );
 }
 
-function _Change({
+function Change({
   change,
   now,
   onUndo,
@@ -130,10 +131,10 @@ function _Change({
   const offer = _undoOffer(change, now);
   return (
     <>
-      <_Steps n={4} />
+      <Steps n={4} />
       <View style={{ marginTop: 16 }}>
         {steps.map(([title, detail], i) => (
-          <_StepRow key={i} index={i} title={title} detail={i < done ? detail : null} done={done} />
+          <StepRow key={i} index={i} title={title} detail={i < done ? detail : null} done={done} />
         ))}
       </View>
       {offer.kind === 'open' ? (
@@ -168,7 +169,7 @@ function _Change({
   );
 }
 
-function _StepRow({
+function StepRow({
   index,
   title,
   detail,

@@ -9,7 +9,7 @@ import { useOrsa } from '../../../theme/theme';
 import { fmtTime } from '../../format';
 
 /** The progress bar on top of each step: four bars, the first `n` in the primary colour. */
-export function _Steps({ n }: { n: number }): React.JSX.Element {
+export function Steps({ n }: { n: number }): React.JSX.Element {
   const { hc } = useOrsa();
   const l = Lx.of();
   return (

@@ -62,7 +62,7 @@ export function _bubbleLook(l: L, hc: OrsaColors, from: string): BubbleLook {
 const _pageMax = 688;
 
 /** One message of the thread. */
-export const _Bubble = memo(function _Bubble({ message }: { message: Message }): React.JSX.Element {
+export const Bubble = memo(function Bubble({ message }: { message: Message }): React.JSX.Element {
   const l = L.of();
   const { hc, ht, screenWidth, isMedium } = useOrsa();
   const look = _bubbleLook(l, hc, message.from);
@@ -93,7 +93,7 @@ export const _Bubble = memo(function _Bubble({ message }: { message: Message }):
 
 /** The view of one message. */
 export function _bubble(message: Message): React.JSX.Element {
-  return <_Bubble message={message} />;
+  return <Bubble message={message} />;
 }
 
 const styles = StyleSheet.create({

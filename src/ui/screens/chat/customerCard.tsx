@@ -57,22 +57,22 @@ function _text(value: unknown): string {
 
 /** Shows the customer card in a tall sheet; completes when the sheet closes. */
 export async function showCustomerCard(customerId: string): Promise<void> {
-  await showOrsaSheet(() => <_CustomerCard id={customerId} />, { tall: true });
+  await showOrsaSheet(() => <CustomerCardView id={customerId} />, { tall: true });
 }
 
 /** The card's view: phone, channels, counts, latest orders or bookings, tags and notes. */
-export function _CustomerCard({ id }: { id: string }): React.JSX.Element {
+export function CustomerCardView({ id }: { id: string }): React.JSX.Element {
   const load = useCallback((api: OrsaApi) => api.customer(id), [id]);
   return (
     <DataView<CustomerCard>
       testID="customerCard"
       load={load}
-      builder={(card, reload) => <_CardBody id={id} card={card} reload={reload} />}
+      builder={(card, reload) => <CardBody id={id} card={card} reload={reload} />}
     />
   );
 }
 
-function _CardBody({
+function CardBody({
   id,
   card,
   reload,

@@ -10,7 +10,7 @@ import { channelName, latinDigits } from '../../format';
 import { AsOfLine, EmptyState, HButton, Skel } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { ChatRowTile } from './row';
-import { _SearchField, _SearchResults, useDebounced } from './search';
+import { SearchField, SearchResults, useDebounced } from './search';
 
 export { ChatRowTile, _dirOf } from './row';
 
@@ -65,14 +65,14 @@ export function ChatsTab(): React.JSX.Element {
     />
   );
   const top = (
-    <_Top text={text} focused={focused} onSearch={onSearch} queryActive={query !== ''} />
+    <Top text={text} focused={focused} onSearch={onSearch} queryActive={query !== ''} />
   );
 
   if (query !== '') {
     return (
       <View style={styles.fill}>
         {top}
-        <_SearchResults key={`search${gen}`} query={query} header={header} />
+        <SearchResults key={`search${gen}`} query={query} header={header} />
       </View>
     );
   }
@@ -98,7 +98,7 @@ export function ChatsTab(): React.JSX.Element {
         load={load}
         header={header}
         asOf={(page) => page.asOf}
-        skeleton={<_RowsSkeleton />}
+        skeleton={<RowsSkeleton />}
         list={{
           items: (page) => page.items,
           keyOf: (row) => row.id,
@@ -116,7 +116,7 @@ export function ChatsTab(): React.JSX.Element {
 }
 
 /** The title and the search field, above the list. */
-function _Top({
+function Top({
   text,
   focused,
   onSearch,
@@ -134,7 +134,7 @@ function _Top({
       <Text accessibilityRole="header" style={[ht.headline, styles.title]}>
         {l.chatsTitle}
       </Text>
-      <_SearchField
+      <SearchField
         textRef={text}
         focusRef={focused}
         onChange={onSearch}
@@ -169,20 +169,20 @@ function _Header({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.chips}
         >
-          <_Chip
+          <Chip
             testID="fWaiting"
             label={waitingCount === null ? l.chatsWaiting : `${l.chatsWaiting} · ${waitingCount}`}
             selected={stateFilter === 'waiting' && channel === null}
             onPress={() => onChoose('waiting', null)}
           />
-          <_Chip
+          <Chip
             testID="fAll"
             label={l.chatsAll}
             selected={stateFilter === 'all' && channel === null}
             onPress={() => onChoose('all', null)}
           />
           {_channels.map((ch) => (
-            <_Chip
+            <Chip
               key={ch}
               testID={`f_${ch}`}
               label={channelName(l, ch)}
@@ -197,7 +197,7 @@ function _Header({
 }
 
 /** A choice chip without a check mark. */
-function _Chip({
+function Chip({
   label,
   selected,
   onPress,
@@ -254,7 +254,7 @@ function _Empty({
 }
 
 /** Five rows of an avatar beside two text bars, while the first load runs. */
-function _RowsSkeleton(): React.JSX.Element {
+function RowsSkeleton(): React.JSX.Element {
   const { hc } = useOrsa();
   return (
     <View>

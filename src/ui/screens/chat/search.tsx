@@ -59,7 +59,7 @@ export interface SearchFieldProps {
   queryActive: boolean;
 }
 
-export function _SearchField({
+export function SearchField({
   textRef,
   focusRef,
   onChange,
@@ -132,7 +132,7 @@ export function _SearchField({
   );
 }
 
-const _HitTile = memo(function _HitTile({ hit }: { hit: SearchHit }): React.JSX.Element {
+const HitTile = memo(function HitTile({ hit }: { hit: SearchHit }): React.JSX.Element {
   const { hc } = useOrsa();
   const app = AppScope.read();
   const nav = useNav();
@@ -159,7 +159,7 @@ const _HitTile = memo(function _HitTile({ hit }: { hit: SearchHit }): React.JSX.
 });
 
 /** Search mode: the hits for the query in force, or a note that nothing matched. */
-export function _SearchResults({
+export function SearchResults({
   query,
   header,
 }: {
@@ -179,7 +179,7 @@ export function _SearchResults({
       list={{
         items: (page) => page.items,
         keyOf: (hit) => `${hit.type}:${hit.id}`,
-        renderItem: (hit) => <_HitTile hit={hit} />,
+        renderItem: (hit) => <HitTile hit={hit} />,
         footer: (page) =>
           page.items.length === 0 ? (
             <EmptyState

@@ -9,7 +9,7 @@ import { LEn, LProvider } from '../../../l10n';
 import { OrsaColors } from '../../../theme/tokens';
 import { closeAllOverlays } from '../../overlays';
 import { _bubbleLook, _replyWithPhone } from './thread';
-import { _Bubble } from './bubble';
+import { Bubble } from './bubble';
 import { demoApp, settle, showInStack } from '../../../testing/chatsRig';
 
 const l = new LEn();
@@ -120,7 +120,7 @@ describe('ChatScreen', () => {
   ])('the text %j is laid out %s inside the English app', (text, dir) => {
     render(
       <LProvider locale="en">
-        <_Bubble message={Message.fromJson({ from: 'customer', text, at: null })} />
+        <Bubble message={Message.fromJson({ from: 'customer', text, at: null })} />
       </LProvider>,
     );
     // The nearest box above the text that sets a direction.

@@ -12,12 +12,12 @@ import type { RootStackParamList } from '../../navigation';
 import { ActionRow, AsOfLine, Badge2, HBanner, HButton, IconButton } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { OrsaPage, type AskContext } from '../../widgets/page';
-import { _Bubble } from './bubble';
+import { Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
 
 export { _bubble, _bubbleLook } from './bubble';
-export { _CustomerCard, showCustomerCard } from './customerCard';
+export { CustomerCardView, showCustomerCard } from './customerCard';
 
 const MASK = '•';
 
@@ -67,8 +67,8 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
 
   return (
     <OrsaPage
-      titleView={<_TitleBlock title={title} row={row} onPress={openCard} />}
-      actions={[<_CardButton key="card" onPress={openCard} />]}
+      titleView={<TitleBlock title={title} row={row} onPress={openCard} />}
+      actions={[<CardButton key="card" onPress={openCard} />]}
       askContext={ask}
       bottomBar={
         <ActionRow flex={[1, 0]}>
@@ -100,10 +100,10 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         list={{
           items: (page) => page.items,
           keyOf: (m, i) => (m.id !== '' ? m.id : String(i)),
-          renderItem: (m) => <_Bubble message={m} />,
+          renderItem: (m) => <Bubble message={m} />,
           footer: (page) => (
             <>
-              {row !== null ? <_Footer row={row} done={done} /> : null}
+              {row !== null ? <Footer row={row} done={done} /> : null}
               <AsOfLine asOf={page.asOf} source={page.source} />
             </>
           ),
@@ -113,7 +113,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   );
 }
 
-function _TitleBlock({
+function TitleBlock({
   title,
   row,
   onPress,
@@ -147,7 +147,7 @@ function _TitleBlock({
   );
 }
 
-function _CardButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+function CardButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   const l = L.of();
   return (
     <IconButton
@@ -160,7 +160,7 @@ function _CardButton({ onPress }: { onPress: () => void }): React.JSX.Element {
 }
 
 /** What the list row knew: the agent's state, and who marked the chat done. */
-function _Footer({ row, done }: { row: ChatRow; done: boolean }): React.JSX.Element {
+function Footer({ row, done }: { row: ChatRow; done: boolean }): React.JSX.Element {
   const l = L.of();
   const { hc, ht } = useOrsa();
   const line = done ? l.chatMarkedDone : _handledLine(l, row);

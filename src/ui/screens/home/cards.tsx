@@ -70,7 +70,7 @@ export function EqualRow({ cells }: { cells: readonly (CellSpec | null)[] }): Re
   );
 }
 
-function _Amount({ card }: { card: MoneyCard }): React.JSX.Element {
+function Amount({ card }: { card: MoneyCard }): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const l = L.of();
   const size = card.big ? _bigFigure : _figure;
@@ -101,13 +101,13 @@ function _Amount({ card }: { card: MoneyCard }): React.JSX.Element {
   );
 }
 
-function _MoneyContent({ card }: { card: MoneyCard }): React.JSX.Element {
+function MoneyContent({ card }: { card: MoneyCard }): React.JSX.Element {
   const { ht } = useOrsa();
   return (
     <View>
       <Text style={ht.caption}>{card.question}</Text>
       <View style={styles.gap4} />
-      <_Amount card={card} />
+      <Amount card={card} />
       {card.sub !== '' ? <Text style={ht.caption}>{card.sub}</Text> : null}
     </View>
   );
@@ -124,7 +124,7 @@ export function MoneyCards({ cards }: { cards: readonly MoneyCard[] }): React.JS
       <View style={styles.gap16} />
       <View accessibilityLabel={l.homeSalesFromChat}>
         <OrsaCard padding={16}>
-          <_MoneyContent card={head} />
+          <MoneyContent card={head} />
         </OrsaCard>
       </View>
       <View style={styles.gap12} />
@@ -132,20 +132,20 @@ export function MoneyCards({ cards }: { cards: readonly MoneyCard[] }): React.JS
         rest.map((card, i) => (
           <View key={i} style={styles.below12}>
             <OrsaCard padding={16}>
-              <_MoneyContent card={card} />
+              <MoneyContent card={card} />
             </OrsaCard>
           </View>
         ))
       ) : (
         <EqualRow
-          cells={rest.map((card, i) => ({ key: `m${i}`, content: <_MoneyContent card={card} /> }))}
+          cells={rest.map((card, i) => ({ key: `m${i}`, content: <MoneyContent card={card} /> }))}
         />
       )}
     </View>
   );
 }
 
-function _PinContent({ pin }: { pin: Pin }): React.JSX.Element {
+function PinContent({ pin }: { pin: Pin }): React.JSX.Element {
   const { ht } = useOrsa();
   return (
     <View>
@@ -172,7 +172,7 @@ export function PinsSection({
     key: pin.id,
     testID: `pin_${pin.id}`,
     onPress: () => onOpen(pin),
-    content: <_PinContent pin={pin} />,
+    content: <PinContent pin={pin} />,
   });
   return (
     <View>
@@ -182,7 +182,7 @@ export function PinsSection({
         ? drawn.map((pin) => (
             <View key={pin.id} style={styles.below12}>
               <OrsaCard padding={16} testID={`pin_${pin.id}`} onPress={() => onOpen(pin)}>
-                <_PinContent pin={pin} />
+                <PinContent pin={pin} />
               </OrsaCard>
             </View>
           ))

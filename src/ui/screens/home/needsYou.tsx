@@ -106,7 +106,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
   const openMore = async (): Promise<void> => {
     const choices = moreChoices(item);
     const choice = await showOrsaSheet<MoreChoice>((close) => (
-      <_MoreSheet title={item.title} choices={choices} onChoose={close} />
+      <MoreSheet title={item.title} choices={choices} onChoose={close} />
     ));
     if (choice == null || !ctx.mounted()) return;
     switch (choice) {
@@ -201,7 +201,7 @@ const _moreRows: Record<MoreChoice, { icon: IconName; key: string; text: (l: L) 
   note: { icon: 'sticky-note-2', key: 'moreNote', text: (l) => l.homeAddNote },
 };
 
-function _MoreSheet({
+function MoreSheet({
   title,
   choices,
   onChoose,

@@ -82,9 +82,9 @@ export function CodDeskScreen(): React.JSX.Element {
           renderItem: (row) => (
             <View style={{ marginTop: 12 }}>
               {row.pending ? (
-                <_PendingCard item={row.item} index={row.index} ctx={ctx} reload={reload} />
+                <PendingCard item={row.item} index={row.index} ctx={ctx} reload={reload} />
               ) : (
-                <_DecidedCard item={row.item} />
+                <DecidedCard item={row.item} />
               )}
             </View>
           ),
@@ -95,7 +95,7 @@ export function CodDeskScreen(): React.JSX.Element {
   );
 }
 
-function _PendingCard({
+function PendingCard({
   item,
   index,
   ctx,
@@ -164,7 +164,7 @@ function _PendingCard({
   );
 }
 
-function _DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
+function DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
   const { ht } = useOrsa();
   const l = L.of();
   return (

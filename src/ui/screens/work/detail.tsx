@@ -42,18 +42,18 @@ export function WorkDetailScreen({ route }: _Props): React.JSX.Element {
         testID="workDetail"
         load={(api) => api.workDetail(kind, id)}
         every={120_000}
-        builder={(item) => <_DetailHead item={item} itemRef={ref} reload={reload} />}
+        builder={(item) => <DetailHead item={item} itemRef={ref} reload={reload} />}
         list={{
           items: (item) => item.events,
           keyOf: (ev, i) => `${i}:${ev.text}`,
-          renderItem: (ev) => <_EventRow event={ev} />,
+          renderItem: (ev) => <EventRow event={ev} />,
         }}
       />
     </OrsaPage>
   );
 }
 
-function _DetailHead({
+function DetailHead({
   item,
   itemRef,
   reload,
@@ -157,7 +157,7 @@ export function _eventWhen(at: Date | null, lang: string): string {
   return at === null ? '' : `${fmtDate(at, lang)} ${fmtTime(at)}`;
 }
 
-function _EventRow({ event }: { event: WorkEvent }): React.JSX.Element {
+function EventRow({ event }: { event: WorkEvent }): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const l = L.of();
   return (

@@ -150,7 +150,7 @@ export async function _cleanup(
   onChanged: () => Promise<void>,
 ): Promise<void> {
   const { l, toasts } = ctx;
-  const yes = await showOrsaSheet<boolean>(() => <_CleanupSheet l={l} count={cleanup.count} />);
+  const yes = await showOrsaSheet<boolean>(() => <CleanupSheet l={l} count={cleanup.count} />);
   if (yes !== true || !ctx.mounted()) return;
   let closed: number;
   try {
@@ -163,7 +163,7 @@ export async function _cleanup(
   await onChanged();
 }
 
-function _CleanupSheet({ l, count }: { l: L; count: number }): React.JSX.Element {
+function CleanupSheet({ l, count }: { l: L; count: number }): React.JSX.Element {
   const sheet = useSheet();
   const { ht } = useOrsa();
   return (
