@@ -41,7 +41,10 @@ export function buildAll(apiRoot, log) {
   };
   timed('web', () => exportWeb(dirs.web));
   timed('web (HTTP service)', () =>
-    exportWeb(dirs.http, { EXPO_PUBLIC_ORSA_API_URL: apiRoot, TMPDIR: ownCache(new URL(apiRoot).port) }),
+    exportWeb(dirs.http, {
+      EXPO_PUBLIC_ORSA_API_URL: apiRoot,
+      TMPDIR: ownCache(new URL(apiRoot).port),
+    }),
   );
   timed('hello', () => expoExport(path.resolve('bench/hello'), 'web', dirs.hello));
   timed('android', () => expoExport(process.cwd(), 'android', dirs.android));
@@ -63,7 +66,10 @@ export function bundleSizes(dirs) {
   const hello = entryScripts(dirs.hello);
   const androidDir = path.join(dirs.android, '_expo/static/js/android');
   const androidFiles = fs.readdirSync(androidDir).filter((f) => /\.(hbc|js)$/.test(f));
-  const android = androidFiles.reduce((sum, f) => sum + fs.statSync(path.join(androidDir, f)).size, 0);
+  const android = androidFiles.reduce(
+    (sum, f) => sum + fs.statSync(path.join(androidDir, f)).size,
+    0,
+  );
   const webDir = path.join(dirs.web, '_expo/static/js/web');
   const chunks = fs.readdirSync(webDir).filter((f) => f.endsWith('.js'));
   const allWeb = chunks.reduce((sum, f) => sum + fs.statSync(path.join(webDir, f)).size, 0);

@@ -3,8 +3,16 @@
 
 // DevTools' presets (download and upload in bytes per second, latency in ms).
 export const NETWORKS = {
-  fast3g: { latency: 562.5, downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9, uploadThroughput: ((750 * 1024) / 8) * 0.9 },
-  slow3g: { latency: 2000, downloadThroughput: ((500 * 1024) / 8) * 0.8, uploadThroughput: ((500 * 1024) / 8) * 0.8 },
+  fast3g: {
+    latency: 562.5,
+    downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+    uploadThroughput: ((750 * 1024) / 8) * 0.9,
+  },
+  slow3g: {
+    latency: 2000,
+    downloadThroughput: ((500 * 1024) / 8) * 0.8,
+    uploadThroughput: ((500 * 1024) / 8) * 0.8,
+  },
 };
 
 /** A CDP session on `page` with the CPU slowed `rate` times (1: as is). */
@@ -28,8 +36,12 @@ export function countBytes(cdp) {
   const kinds = new Map();
   const got = new Map();
   cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, KIND[e.type] ?? 'other'));
-  cdp.on('Network.dataReceived', (e) => got.set(e.requestId, (got.get(e.requestId) ?? 0) + e.encodedDataLength));
-  cdp.on('Network.loadingFinished', (e) => got.set(e.requestId, Math.max(got.get(e.requestId) ?? 0, e.encodedDataLength)));
+  cdp.on('Network.dataReceived', (e) =>
+    got.set(e.requestId, (got.get(e.requestId) ?? 0) + e.encodedDataLength),
+  );
+  cdp.on('Network.loadingFinished', (e) =>
+    got.set(e.requestId, Math.max(got.get(e.requestId) ?? 0, e.encodedDataLength)),
+  );
   return () => {
     const out = { js: 0, fonts: 0, html: 0, other: 0, all: 0 };
     for (const [id, n] of got) {

@@ -16,7 +16,11 @@ function installWatcher(targets) {
       if (!el) continue;
       if (b.attached[name] === undefined) b.attached[name] = now;
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ) {
         b.seen[name] = now;
         delete b.armed[name];
       }
@@ -60,15 +64,22 @@ export async function watch(context, targets = {}) {
   await context.addInitScript(installWatcher, targets);
 }
 
-export const arm = (page, name) => page.evaluate(([n, s]) => window.__bench.arm(n, s), [name, SEL[name]]);
+export const arm = (page, name) =>
+  page.evaluate(([n, s]) => window.__bench.arm(n, s), [name, SEL[name]]);
 
 export async function seenAt(page, name, timeout = 30000) {
-  await page.waitForFunction((n) => window.__bench.seen[n] !== undefined, name, { timeout, polling: 50 });
+  await page.waitForFunction((n) => window.__bench.seen[n] !== undefined, name, {
+    timeout,
+    polling: 50,
+  });
   return page.evaluate((n) => window.__bench.seen[n], name);
 }
 
 export async function attachedAt(page, name, timeout = 30000) {
-  await page.waitForFunction((n) => window.__bench.attached[n] !== undefined, name, { timeout, polling: 50 });
+  await page.waitForFunction((n) => window.__bench.attached[n] !== undefined, name, {
+    timeout,
+    polling: 50,
+  });
   return page.evaluate((n) => window.__bench.attached[n], name);
 }
 
@@ -79,7 +90,9 @@ export const settle = (page) =>
   page.evaluate(
     () =>
       new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 2000 }))),
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 2000 })),
+        ),
       ),
   );
 

@@ -22,7 +22,8 @@ const SMALL = 100;
 const LARGE = 5000;
 const SIMULATED_MS = 60 * 60 * 1000;
 const started = Date.now();
-const log = (line) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
+const log = (line) =>
+  console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -45,7 +46,10 @@ function freePort(preferred) {
 }
 
 async function fresh(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
   return context;
 }
 
@@ -148,7 +152,8 @@ async function heapSample(browser, url) {
     await page.locator(SEL.firstChat).first().waitFor({ state: 'attached', timeout: 30000 });
     await page.clock.runFor(5000);
     const hour = async () => {
-      for (let spent = 0; spent < SIMULATED_MS; spent += 5 * 60_000) await page.clock.runFor(5 * 60_000);
+      for (let spent = 0; spent < SIMULATED_MS; spent += 5 * 60_000)
+        await page.clock.runFor(5 * 60_000);
       return heapAfterGc(cdp);
     };
     const before = await heapAfterGc(cdp);
@@ -176,7 +181,14 @@ async function main() {
     await helloSample(browser, hello.url);
     await appSample(browser, web.url);
 
-    const s = { signin: [], hello: [], home: [], tab: [], load: { [SMALL]: [], [LARGE]: [] }, first: { [SMALL]: [], [LARGE]: [] } };
+    const s = {
+      signin: [],
+      hello: [],
+      home: [],
+      tab: [],
+      load: { [SMALL]: [], [LARGE]: [] },
+      first: { [SMALL]: [], [LARGE]: [] },
+    };
     let domRows = 0;
     for (let i = 0; i < ROUNDS; i++) {
       const order = i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app'];
@@ -207,7 +219,9 @@ async function main() {
     for (let i = 0; i < ROUNDS; i++) {
       nets.fast3g.push(await networkSample(browser, web.url, 'fast3g'));
       if (i < SLOW3G_ROUNDS) nets.slow3g.push(await networkSample(browser, web.url, 'slow3g'));
-      log(`round ${i + 1}/${ROUNDS}: first visit and reload on Fast 3G${i < SLOW3G_ROUNDS ? ' and Slow 3G' : ''}`);
+      log(
+        `round ${i + 1}/${ROUNDS}: first visit and reload on Fast 3G${i < SLOW3G_ROUNDS ? ' and Slow 3G' : ''}`,
+      );
     }
     for (let i = 0; i < ROUNDS; i++) {
       for (const rows of i % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL]) {
@@ -218,8 +232,12 @@ async function main() {
       }
       log(`round ${i + 1}/${ROUNDS}: chats list at ${SMALL} and ${LARGE} rows`);
     }
-    log(`heap over twice ${SIMULATED_MS / 60000} simulated minutes, ${ROUNDS} contexts side by side`);
-    const heaps = await Promise.all(Array.from({ length: ROUNDS }, () => heapSample(browser, web.url)));
+    log(
+      `heap over twice ${SIMULATED_MS / 60000} simulated minutes, ${ROUNDS} contexts side by side`,
+    );
+    const heaps = await Promise.all(
+      Array.from({ length: ROUNDS }, () => heapSample(browser, web.url)),
+    );
 
     const signin = median(s.signin);
     const helloMs = median(s.hello);
@@ -259,7 +277,10 @@ async function main() {
             signin_ms: r1(median(runs.map((n) => n.signin))),
             warm_signin_ms: r1(median(runs.map((n) => n.warm))),
             bytes_before_signin_kb: Object.fromEntries(
-              ['js', 'fonts', 'html', 'other', 'all'].map((k) => [k, r1(median(runs.map((n) => n.bytes[k])) / 1024)]),
+              ['js', 'fonts', 'html', 'other', 'all'].map((k) => [
+                k,
+                r1(median(runs.map((n) => n.bytes[k])) / 1024),
+              ]),
             ),
           },
         ]),
@@ -283,28 +304,67 @@ function printTable(r, heaps) {
     ['hello_ms', r.hello_ms, 'the same for a one-screen app of the same toolchain'],
     ['signin_vs_hello', r.signin_vs_hello, 'ratio'],
     ['home_ms', r.home_ms, 'tap "demoStore" to "homeSummary" visible'],
-    ['home_overhead_ms', r.home_overhead_ms, `home_ms less the demo's own waits (${HOME_FLOOR_MS} ms)`],
+    [
+      'home_overhead_ms',
+      r.home_overhead_ms,
+      `home_ms less the demo's own waits (${HOME_FLOOR_MS} ms)`,
+    ],
     ['tab_switch_ms', r.tab_switch_ms, 'tap "tab1" to the first chat row visible, warm app'],
     ['list 100 rows', r.list_scale.rows_100_ms, 'tap "tab1" to first row, demo over HTTP'],
-    ['list 5000 rows', r.list_scale.rows_5000_ms, `ratio ${r.list_scale.ratio}; ${r.list_scale.dom_rows_at_5000} rows in the page`],
+    [
+      'list 5000 rows',
+      r.list_scale.rows_5000_ms,
+      `ratio ${r.list_scale.ratio}; ${r.list_scale.dom_rows_at_5000} rows in the page`,
+    ],
     ['list load 100', r.list_scale.load_100_ms, 'tap "demoStore" to the first row in the page'],
     ['list load 5000', r.list_scale.load_5000_ms, ''],
-    [`signin_ms ${r.slow_cpu.rate}x CPU`, r.slow_cpu.signin_ms, `hello ${r.slow_cpu.hello_ms} ms, ratio ${r.slow_cpu.signin_vs_hello}`],
-    [`home_ms ${r.slow_cpu.rate}x CPU`, r.slow_cpu.home_ms, 'tap "demoStore" to "homeSummary" visible'],
+    [
+      `signin_ms ${r.slow_cpu.rate}x CPU`,
+      r.slow_cpu.signin_ms,
+      `hello ${r.slow_cpu.hello_ms} ms, ratio ${r.slow_cpu.signin_vs_hello}`,
+    ],
+    [
+      `home_ms ${r.slow_cpu.rate}x CPU`,
+      r.slow_cpu.home_ms,
+      'tap "demoStore" to "homeSummary" visible',
+    ],
     ...Object.entries(r.network).flatMap(([name, n]) => [
-      [`${name} sign-in`, n.signin_ms, `first text ${n.first_text_ms} ms; reload with cache ${n.warm_signin_ms} ms (${n.runs} runs)`],
-      [`${name} bytes kB`, n.bytes_before_signin_kb.all, `before sign-in: JS ${n.bytes_before_signin_kb.js}, fonts ${n.bytes_before_signin_kb.fonts}, page ${n.bytes_before_signin_kb.html}, other ${n.bytes_before_signin_kb.other}`],
+      [
+        `${name} sign-in`,
+        n.signin_ms,
+        `first text ${n.first_text_ms} ms; reload with cache ${n.warm_signin_ms} ms (${n.runs} runs)`,
+      ],
+      [
+        `${name} bytes kB`,
+        n.bytes_before_signin_kb.all,
+        `before sign-in: JS ${n.bytes_before_signin_kb.js}, fonts ${n.bytes_before_signin_kb.fonts}, page ${n.bytes_before_signin_kb.html}, other ${n.bytes_before_signin_kb.other}`,
+      ],
     ]),
-    ['heap_growth_kb', r.heap_growth_kb, `first 60 simulated minutes on home (${heaps.map((h) => Math.round(h.first)).join(', ')})`],
-    ['heap 2nd hour kB', r.heap_growth_2nd_hour_kb, `the next 60 minutes (${heaps.map((h) => Math.round(h.second)).join(', ')})`],
-    ['web entry kB', `${r.bundle_kb.web_raw} / ${r.bundle_kb.web_gzip} gz / ${r.bundle_kb.web_brotli} br`, `all web JS ${r.bundle_kb.web_all_js_raw} kB in ${r.bundle_kb.web_chunks} chunks; faces ${r.bundle_kb.web_fonts_woff2} kB WOFF2`],
+    [
+      'heap_growth_kb',
+      r.heap_growth_kb,
+      `first 60 simulated minutes on home (${heaps.map((h) => Math.round(h.first)).join(', ')})`,
+    ],
+    [
+      'heap 2nd hour kB',
+      r.heap_growth_2nd_hour_kb,
+      `the next 60 minutes (${heaps.map((h) => Math.round(h.second)).join(', ')})`,
+    ],
+    [
+      'web entry kB',
+      `${r.bundle_kb.web_raw} / ${r.bundle_kb.web_gzip} gz / ${r.bundle_kb.web_brotli} br`,
+      `all web JS ${r.bundle_kb.web_all_js_raw} kB in ${r.bundle_kb.web_chunks} chunks; faces ${r.bundle_kb.web_fonts_woff2} kB WOFF2`,
+    ],
     ['android kB', r.bundle_kb.android, `Hermes bytecode, ${r.bundle_kb.android_files} file(s)`],
     ['hello entry kB', `${r.bundle_kb.hello_web_raw} / ${r.bundle_kb.hello_web_gzip} gz`, ''],
   ];
   const w = Math.max(...rows.map((x) => x[0].length));
   const v = Math.max(...rows.map((x) => String(x[1]).length));
-  console.log(`Orsa bench: medians of ${r.rounds} fresh contexts, ${r.cores} cores, ${r.elapsed_s} s`);
-  for (const [name, value, note] of rows) console.log(`${name.padEnd(w)}  ${String(value).padStart(v)}  ${note}`);
+  console.log(
+    `Orsa bench: medians of ${r.rounds} fresh contexts, ${r.cores} cores, ${r.elapsed_s} s`,
+  );
+  for (const [name, value, note] of rows)
+    console.log(`${name.padEnd(w)}  ${String(value).padStart(v)}  ${note}`);
 }
 
 main().catch((e) => {

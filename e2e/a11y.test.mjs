@@ -26,11 +26,14 @@ const KNOWN = [
   },
 ];
 
-const known = (v, node) => KNOWN.find((k) => k.rule === v.id && k.target.test(node.target.join(' ')));
+const known = (v, node) =>
+  KNOWN.find((k) => k.rule === v.id && k.target.test(node.target.join(' ')));
 
 async function violations(page) {
   await page.addScriptTag({ path: AXE });
-  const result = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
+  const result = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'] }),
+  );
   const kept = [];
   const left = result.violations
     .filter((v) => BLOCKING.has(v.impact))
@@ -47,7 +50,11 @@ async function violations(page) {
       rule: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(0, 2).join(' ')}`),
+      nodes: v.nodes
+        .slice(0, 3)
+        .map(
+          (n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(0, 2).join(' ')}`,
+        ),
       count: v.nodes.length,
     }));
   return { left, kept: [...new Set(kept)] };
@@ -66,7 +73,10 @@ for (const lang of ['en', 'ar']) {
             for (const line of kept) st.diagnostic(line);
             if (process.env.A11Y_DUMP) {
               const fs = await import('node:fs');
-              fs.appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ lang, screen: screen.name, found }) + '\n');
+              fs.appendFileSync(
+                process.env.A11Y_DUMP,
+                JSON.stringify({ lang, screen: screen.name, found }) + '\n',
+              );
             }
             assert.deepEqual(found, []);
           } finally {

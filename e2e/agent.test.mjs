@@ -63,7 +63,10 @@ test('the tab, a change through its three phases, the home undo banner and the u
     await page.getByText('Your last change').waitFor();
     await byKey(page, 'step_0_done').waitFor();
     await byKey(page, 'step_1_next').waitFor();
-    assert.match(await byKey(page, 'step_0').innerText(), /Requested at \d\d:\d\d\. The Orsa team will apply it\./);
+    assert.match(
+      await byKey(page, 'step_0').innerText(),
+      /Requested at \d\d:\d\d\. The Orsa team will apply it\./,
+    );
 
     await page.clock.fastForward('00:21');
     await byKey(page, 'step_1_done').waitFor({ timeout: 10000 });
@@ -72,7 +75,10 @@ test('the tab, a change through its three phases, the home undo banner and the u
 
     await page.clock.fastForward('00:20');
     await byKey(page, 'step_2_done').waitFor({ timeout: 10000 });
-    assert.match(await byKey(page, 'step_2').innerText(), /Seen in Orsa's replies to customers since \d\d:\d\d\./);
+    assert.match(
+      await byKey(page, 'step_2').innerText(),
+      /Seen in Orsa's replies to customers since \d\d:\d\d\./,
+    );
 
     // Back from the status screen lands on the tab, not on the flow.
     await byKey(page, 'back').click();

@@ -4,7 +4,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export const URL = process.env.ORSA_URL ?? 'http://127.0.0.1:8081';
 
-const PROBE_FAILURE = /Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|CONNECTION_REFUSED|INTERNET_DISCONNECTED)/;
+const PROBE_FAILURE =
+  /Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|CONNECTION_REFUSED|INTERNET_DISCONNECTED)/;
 
 /**
  * A fresh browser page that collects console errors. `lang` ('en' | 'ar') and `theme`
@@ -34,7 +35,8 @@ export async function openApp({
   if (lang || theme) {
     const prefs = JSON.stringify({ lang: lang ?? 'en', theme: theme ?? 'system' });
     await context.addInitScript((p) => {
-      if (!localStorage.getItem('orsa_cache/prefs.json')) localStorage.setItem('orsa_cache/prefs.json', p);
+      if (!localStorage.getItem('orsa_cache/prefs.json'))
+        localStorage.setItem('orsa_cache/prefs.json', p);
     }, prefs);
   }
   // Runs before the page exists: routes, clock, init scripts.
@@ -119,7 +121,8 @@ export async function openHttpApp({ apiBase, setup, ...rest } = {}) {
       await context.route(`${BUILT_API}/**`, (route) => {
         const wanted = route.request().url();
         const below = wanted.slice(BUILT_API.length);
-        if (route.request().method() !== 'OPTIONS') requests.push(`${route.request().method()} ${below}`);
+        if (route.request().method() !== 'OPTIONS')
+          requests.push(`${route.request().method()} ${below}`);
         return route.continue({ url: apiBase + below }).catch(() => undefined);
       });
       if (setup) await setup(context);
@@ -134,9 +137,16 @@ export function editDemoAnswer(context, apiBase, pattern, edit) {
     if (route.request().method() !== 'GET') return route.fallback();
     const wanted = new globalThis.URL(route.request().url());
     try {
-      const real = await route.fetch({ url: apiBase + wanted.pathname.replace(/^\/api\/v1/, '') + wanted.search });
+      const real = await route.fetch({
+        url: apiBase + wanted.pathname.replace(/^\/api\/v1/, '') + wanted.search,
+      });
       const json = edit(await real.json());
-      await route.fulfill({ status: real.status(), headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', json });
+      await route.fulfill({
+        status: real.status(),
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/json',
+        json,
+      });
     } catch {
       // The page went away while the answer was on its way.
     }
@@ -151,7 +161,10 @@ export async function touchDrag(page, from, to, steps = 12) {
   const at = (p) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -13,7 +13,8 @@ async function openChats(opts) {
 }
 
 const rows = (page) => page.locator('[data-testid^="chat_c_"]');
-const selected = async (page, key) => (await byKey(page, key).getAttribute('aria-pressed')) === 'true';
+const selected = async (page, key) =>
+  (await byKey(page, key).getAttribute('aria-pressed')) === 'true';
 
 /** Waits until the list view in place now has been replaced by a new one (a reload). */
 async function waitForNewList(page, before) {
@@ -115,7 +116,9 @@ test('chat thread: bubbles, Done, and the customer card', async () => {
     assert.equal(await byKey(page, 'chatDone').getAttribute('aria-disabled'), 'true');
 
     await byKey(page, 'back').click();
-    await byKey(page, 'chat_c_mariam').getByText(/Done in the app by Youssef/).waitFor(T);
+    await byKey(page, 'chat_c_mariam')
+      .getByText(/Done in the app by Youssef/)
+      .waitFor(T);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -32,7 +32,8 @@ const appErrors = (app) => app.errors.filter((e) => !NETWORK_NOISE.test(e));
 async function settle(page, scope, content) {
   const done = scope.locator(`${content}, [data-testid="retry"]`).first();
   for (let i = 0; i < 6; i++) {
-    if (await done.isVisible()) return (await done.getAttribute('data-testid')) === 'retry' ? 'error' : 'data';
+    if (await done.isVisible())
+      return (await done.getAttribute('data-testid')) === 'retry' ? 'error' : 'data';
     try {
       await done.waitFor({ timeout: 1500 });
     } catch {
@@ -59,7 +60,18 @@ async function signInDemo(page) {
 }
 
 test('with 503s, held heads and dropped connections every tab ends in data, a banner or an error state', async () => {
-  const demo = await demoWith(['--fail-503', '0.25', '--delay', '0.15', '--drop', '0.15', '--seed', '11', '--delay-ms', '60000']);
+  const demo = await demoWith([
+    '--fail-503',
+    '0.25',
+    '--delay',
+    '0.15',
+    '--drop',
+    '0.15',
+    '--seed',
+    '11',
+    '--delay-ms',
+    '60000',
+  ]);
   const app = await openHttpApp({ apiBase: demo.baseUrl, setup: (c) => c.clock.install() });
   const { page } = app;
   const seen = { 503: 0, failed: 0 };
@@ -131,10 +143,16 @@ test('a lost session whose refresh is refused lands on sign-in with no screen le
       }),
     );
     await byKey(page, 'tabPage1').locator('[data-testid^="chat_"]').first().click();
-    await page.getByText('You were signed out. Sign in again to carry on.').waitFor({ timeout: 15000 });
+    await page
+      .getByText('You were signed out. Sign in again to carry on.')
+      .waitFor({ timeout: 15000 });
     assert.ok(app.requests.includes('POST /auth/refresh'));
     assert.equal(await byKey(page, 'navBar').count(), 0, 'the shell is gone');
-    assert.equal(await byKey(page, 'back').filter({ visible: true }).count(), 0, 'no pushed screen is left');
+    assert.equal(
+      await byKey(page, 'back').filter({ visible: true }).count(),
+      0,
+      'no pushed screen is left',
+    );
     assert.ok(await byKey(page, 'sendCode').or(byKey(page, 'tryDemo')).first().isVisible());
     assert.deepEqual(appErrors(app), []);
   } finally {

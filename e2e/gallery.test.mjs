@@ -24,7 +24,7 @@ test('the gallery shows the common views without console errors, and not the app
     assert.equal(await byKey(page, 'splash').count(), 0);
     assert.equal(await byKey(page, 'tryDemo').count(), 0);
     assert.equal(await byKey(page, 'btnOff-filled').getAttribute('aria-disabled'), 'true');
-    assert.equal(await byKey(page, 'skel').count() > 0, true);
+    assert.equal((await byKey(page, 'skel').count()) > 0, true);
     await page.getByText('Applied by the Orsa team').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {

@@ -115,7 +115,9 @@ test('a swipe from end to start asks when to remind', async () => {
     await drag(page, 'dis_nu_cart', -200);
     await byKey(page, 'remind1h').waitFor();
     await byKey(page, 'remind1h').click();
-    await byKey(page, 'toast').getByText(/^We'll remind you at \d\d:\d\d\.$/).waitFor();
+    await byKey(page, 'toast')
+      .getByText(/^We'll remind you at \d\d:\d\d\.$/)
+      .waitFor();
     // Reminding keeps the card in the queue.
     await byKey(page, 'nu_cart').waitFor();
   } finally {
@@ -227,7 +229,10 @@ test('the clinic home: no money, and marking Mariam done brings up the Messenger
   const app = await start({ lens: 'clinic' });
   const { page } = app;
   try {
-    assert.equal(await text(page, 'homeSummary'), 'Today: 41 chats · 12 booked · 7 waiting for you');
+    assert.equal(
+      await text(page, 'homeSummary'),
+      'Today: 41 chats · 12 booked · 7 waiting for you',
+    );
     assert.equal(await byKey(page, 'homeMoney').count(), 0);
     assert.equal(await byKey(page, 'nu_msgr').count(), 0);
     await byKey(page, 'act_nu_mariam_1').click();

@@ -27,10 +27,16 @@ async function thief() {
       'Access-Control-Allow-Headers': 'Content-Type, Accept-Language, Authorization',
     };
     if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();
-    res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{"access":"stolen","refresh":"stolen"}');
+    res
+      .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
+      .end('{"access":"stolen","refresh":"stolen"}');
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { seen, origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
+  return {
+    seen,
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((r) => server.close(r)),
+  };
 }
 
 test('a refresh redirected to another origin neither sends the token there nor takes its session', async () => {
@@ -47,7 +53,12 @@ test('a refresh redirected to another origin neither sends the token there nor t
     await context.route('**/api/v1/home', (route) => {
       if (expired) return route.fallback();
       expired = true;
-      return route.fulfill({ status: 401, headers: CORS, contentType: 'application/json', json: { error: { code: 'unauthorized', message: 'access expired' } } });
+      return route.fulfill({
+        status: 401,
+        headers: CORS,
+        contentType: 'application/json',
+        json: { error: { code: 'unauthorized', message: 'access expired' } },
+      });
     });
     let redirected;
     const refreshed = new Promise((resolve) => (redirected = resolve));
@@ -79,7 +90,10 @@ test('a home answered with a web page shows the error state, not an unnamed busi
     );
     await byKey(page, 'tryDemo').click();
     await byKey(page, 'demoStore').click();
-    await byKey(page, 'tabPage0').getByText('Something went wrong. Try again.').first().waitFor({ timeout: 20000 });
+    await byKey(page, 'tabPage0')
+      .getByText('Something went wrong. Try again.')
+      .first()
+      .waitFor({ timeout: 20000 });
     assert.equal(await byKey(page, 'homeSummary').count(), 0);
   } finally {
     await app.close();
@@ -96,7 +110,10 @@ test('"Done" answered with a web page does not say it was marked', async () => {
         ? route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: PORTAL })
         : route.fallback(),
     );
-    const done = byKey(page, 'tabPage0').locator('[data-testid^="act_"]').filter({ hasText: 'Done' }).first();
+    const done = byKey(page, 'tabPage0')
+      .locator('[data-testid^="act_"]')
+      .filter({ hasText: 'Done' })
+      .first();
     const card = (await done.getAttribute('data-testid')).replace(/^act_(.*)_\d+$/, '$1');
     await done.click();
     await page.getByText('Something went wrong. Try again.').first().waitFor({ timeout: 10000 });
@@ -115,7 +132,11 @@ for (const n of [50, 5000]) {
     try {
       await editAnswer(context, '**/api/v1/home', (home) => {
         const [first] = home.needs_you;
-        const needs = Array.from({ length: n }, (_, i) => ({ ...first, id: `hx_${i}`, title: `Customer ${i}` }));
+        const needs = Array.from({ length: n }, (_, i) => ({
+          ...first,
+          id: `hx_${i}`,
+          title: `Customer ${i}`,
+        }));
         return { ...home, needs_you_total: n, needs_you: needs };
       });
       await signInDemo(page);
@@ -136,10 +157,17 @@ test('a 100,000-character summary and a 20,000-character message are cut, and lo
   const { page, context } = app;
   const link = `https://shop.example/${'a'.repeat(15_000)}`;
   try {
-    await editAnswer(context, '**/api/v1/home', (home) => ({ ...home, summary_line: 'x'.repeat(100_000) }));
+    await editAnswer(context, '**/api/v1/home', (home) => ({
+      ...home,
+      summary_line: 'x'.repeat(100_000),
+    }));
     await editAnswer(context, '**/api/v1/chats/*/messages*', (page1) => ({
       ...page1,
-      items: [{ ...page1.items[0], id: 'm_long', text: 'w'.repeat(20_000) }, { ...page1.items[0], id: 'm_link', text: link }, ...page1.items],
+      items: [
+        { ...page1.items[0], id: 'm_long', text: 'w'.repeat(20_000) },
+        { ...page1.items[0], id: 'm_link', text: link },
+        ...page1.items,
+      ],
     }));
     await signInDemo(page);
     const summary = (await byKey(page, 'homeSummary').innerText()).trim();
@@ -149,8 +177,13 @@ test('a 100,000-character summary and a 20,000-character message are cut, and lo
     await byKey(page, 'tabPage1').locator('[data-testid^="chat_"]').first().click();
     const long = page.getByText(/^w{1999}…$/);
     await long.first().waitFor({ timeout: 20000 });
-    await page.getByText(/^https:\/\/shop\.example\/a+…$/).first().waitFor();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    await page
+      .getByText(/^https:\/\/shop\.example\/a+…$/)
+      .first()
+      .waitFor();
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - window.innerWidth,
+    );
     assert.ok(overflow <= 0, `the page is ${overflow} px wider than the screen`);
     assert.deepEqual(app.errors, []);
   } finally {

@@ -52,10 +52,16 @@ test('offline after a good load, every tab keeps its data under the offline bann
     await page.clock.fastForward(REFRESH_MS);
     for (const [i, [key, content]] of TABS.entries()) {
       await byKey(page, key).click();
-      await byKey(page, `tabPage${i}`).getByText(OFFLINE).first().waitFor({ state: 'detached', timeout: 10000 });
+      await byKey(page, `tabPage${i}`)
+        .getByText(OFFLINE)
+        .first()
+        .waitFor({ state: 'detached', timeout: 10000 });
       assert.doesNotMatch(await tabState(page, i, content), OFFLINE, `${key} is fresh again`);
     }
-    assert.deepEqual(app.errors.filter((e) => !/Failed to load resource/.test(e)), []);
+    assert.deepEqual(
+      app.errors.filter((e) => !/Failed to load resource/.test(e)),
+      [],
+    );
   } finally {
     await app.close();
   }

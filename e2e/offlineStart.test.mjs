@@ -31,14 +31,17 @@ test('after one visit, the app opens with the network off, in the language chose
     await shellKept(app.page);
     const { page, errors, served } = await reopenOffline(app.context, app.page.url());
     await byKey(page, 'tryDemo').waitFor({ timeout: 20000 });
-    assert.equal(await page.locator('[dir="rtl"]').count() > 0, true, 'the app opens in Arabic');
+    assert.equal((await page.locator('[dir="rtl"]').count()) > 0, true, 'the app opens in Arabic');
     await byKey(page, 'tryDemo').click();
     await byKey(page, 'demoStore').click();
     await byKey(page, 'homeSummary').waitFor({ timeout: 20000 });
     // Every file of the app came from the kept shell.
     const fromNetwork = served.filter(([p, sw]) => !sw && !p.startsWith('/api/'));
     assert.deepEqual(fromNetwork, []);
-    assert.ok(served.some(([p]) => /\/_expo\/static\/js\/web\/index-/.test(p)), 'the entry chunk was served');
+    assert.ok(
+      served.some(([p]) => /\/_expo\/static\/js\/web\/index-/.test(p)),
+      'the entry chunk was served',
+    );
     assert.deepEqual(errors, []);
   } finally {
     await app.close();
@@ -51,19 +54,16 @@ before(async () => {
 });
 after(() => demo?.close());
 
-test(
-  'after one visit signed in, the app opens with the network off and shows its cached home under the offline banner',
-  async () => {
-    const app = await openHttpApp({ apiBase: demo.baseUrl });
-    try {
-      await openDemo(app.page);
-      await shellKept(app.page);
-      const { page } = await reopenOffline(app.context, app.page.url());
-      const home = byKey(page, 'tabPage0');
-      await home.locator('[data-testid="homeSummary"]').waitFor({ timeout: 8000 });
-      assert.match(await home.innerText(), OFFLINE);
-    } finally {
-      await app.close();
-    }
-  },
-);
+test('after one visit signed in, the app opens with the network off and shows its cached home under the offline banner', async () => {
+  const app = await openHttpApp({ apiBase: demo.baseUrl });
+  try {
+    await openDemo(app.page);
+    await shellKept(app.page);
+    const { page } = await reopenOffline(app.context, app.page.url());
+    const home = byKey(page, 'tabPage0');
+    await home.locator('[data-testid="homeSummary"]').waitFor({ timeout: 8000 });
+    assert.match(await home.innerText(), OFFLINE);
+  } finally {
+    await app.close();
+  }
+});

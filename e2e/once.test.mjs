@@ -21,7 +21,9 @@ async function withSlowChanges(fn, service = demo) {
       context.route(`${BUILT_API}/**`, async (route) => {
         const req = route.request();
         if (req.method() === 'POST' || req.method() === 'DELETE') {
-          bodies.push(`${req.method()} ${req.url().slice(BUILT_API.length)} ${req.postData() ?? ''}`);
+          bodies.push(
+            `${req.method()} ${req.url().slice(BUILT_API.length)} ${req.postData() ?? ''}`,
+          );
           await new Promise((resolve) => setTimeout(resolve, 400));
         }
         return route.fallback();
@@ -62,7 +64,10 @@ test('sign-in takes a pasted number and Arabic-Indic digits, and sends each once
 
     await doubleClick(page, 'sendCode');
     assert.equal(count('POST /auth/code'), 1);
-    assert.ok(bodies.some((b) => b.includes('"phone":"+201012345678"')), bodies.join('\n'));
+    assert.ok(
+      bodies.some((b) => b.includes('"phone":"+201012345678"')),
+      bodies.join('\n'),
+    );
 
     await byKey(page, 'codeInput').waitFor(WAIT);
     await byKey(page, 'codeInput').focus();
@@ -146,7 +151,9 @@ test('settings switches, a confirmed switch and a cart reminder each act once', 
 
     await visible(page, 'act_nu_cart_0').click();
     await twice(page, 'nudgeSend');
-    await byKey(page, 'toast').getByText(/^Reminder sent to Yasmin/).waitFor(WAIT);
+    await byKey(page, 'toast')
+      .getByText(/^Reminder sent to Yasmin/)
+      .waitFor(WAIT);
     assert.equal(count('POST /carts/'), 1);
   }));
 
@@ -228,7 +235,9 @@ test('an order confirmed from home, and its undo after going back, show on Work 
     await withSlowChanges(async (page) => {
       await openBusiness(page, 'store');
       await visible(page, 'tab2').click();
-      await byKey(page, 'tabPage2').locator('[data-testid="work_o_10458"]').waitFor({ state: 'attached', ...WAIT });
+      await byKey(page, 'tabPage2')
+        .locator('[data-testid="work_o_10458"]')
+        .waitFor({ state: 'attached', ...WAIT });
       const open = await workCard(page);
       assert.match(open, /In Orsa: open/);
       await visible(page, 'tab0').click();

@@ -68,7 +68,10 @@ test('in Arabic a work card and its detail read amounts and event times left to 
 
     await card.click();
     const detail = byKey(page, 'workDetail');
-    await detail.getByText(/\d\d:\d\d/).first().waitFor(T);
+    await detail
+      .getByText(/\d\d:\d\d/)
+      .first()
+      .waitFor(T);
     const when = /(\d{1,2}) (\S+) (\d\d:\d\d)/.exec(await detail.innerText());
     assert.ok(when, 'an event shows its date and time');
     await readsLeftToRight(detail, [`${when[1]} ${when[2]}`, when[3]]);
@@ -98,7 +101,11 @@ test('in Arabic the chat header and the customer card read "phone · channel" le
     const cardLine = await phoneLine.innerText();
     assert.doesNotMatch(cardLine, /WhatsApp|Instagram|Messenger/);
     const [cardPhone, channels] = cardLine.split(' · ');
-    await readsLeftToRight(card, [cardPhone.slice(0, 3), cardPhone.slice(-4), channels.split(', ')[0]]);
+    await readsLeftToRight(card, [
+      cardPhone.slice(0, 3),
+      cardPhone.slice(-4),
+      channels.split(', ')[0],
+    ]);
   } finally {
     await app.close();
   }
@@ -134,7 +141,8 @@ test('at phone width the settings avatar sits at the end of the header', async (
       const avatar = await byKey(app.page, 'avatarSettings').boundingBox();
       assert.ok(avatar, 'the avatar is shown');
       // The end is the right edge in English and the left one in Arabic.
-      if (lang === 'en') assert.ok(avatar.x + avatar.width > 390 - 16, `en: avatar at x=${avatar.x}`);
+      if (lang === 'en')
+        assert.ok(avatar.x + avatar.width > 390 - 16, `en: avatar at x=${avatar.x}`);
       else assert.ok(avatar.x < 16, `ar: avatar at x=${avatar.x}`);
     } finally {
       await app.close();
@@ -170,7 +178,10 @@ test('beside the open Ask panel at 840 to 900 px the business name keeps its fir
         return { word, need, has: el.getBoundingClientRect().width };
       });
       // Chrome truncates for the ellipsis a little before the measured width.
-      assert.ok(fits.has >= fits.need + 1, `${lang} ${width}: "${fits.word}" needs ${fits.need}, has ${fits.has}`);
+      assert.ok(
+        fits.has >= fits.need + 1,
+        `${lang} ${width}: "${fits.word}" needs ${fits.need}, has ${fits.has}`,
+      );
     } finally {
       await app.close();
     }

@@ -35,7 +35,11 @@ async function toHome(page) {
 const SHELL = ['navBar', 'tab0', 'tab1', 'tab2', 'tab3', 'bizSwitch', 'avatarSettings', 'askPill'];
 
 export const SCREENS = [
-  { name: 'sign-in, phone', open: toSignIn, keys: ['signInLang', 'phoneInput', 'sendCode', 'tryDemo'] },
+  {
+    name: 'sign-in, phone',
+    open: toSignIn,
+    keys: ['signInLang', 'phoneInput', 'sendCode', 'tryDemo'],
+  },
   {
     name: 'sign-in, demo',
     open: async (page) => {
@@ -53,7 +57,11 @@ export const SCREENS = [
     },
     keys: ['back', 'codeInput', 'verify', 'resend', 'changeNumber'],
   },
-  { name: 'home', open: toHome, keys: [...SHELL, 'homeSummary', 'homeMore', 'act_*', 'more_*', 'pin_*'] },
+  {
+    name: 'home',
+    open: toHome,
+    keys: [...SHELL, 'homeSummary', 'homeMore', 'act_*', 'more_*', 'pin_*'],
+  },
   {
     name: 'business switcher',
     open: async (page) => {
@@ -86,7 +94,16 @@ export const SCREENS = [
       await toHome(page);
       await tap(page, 'tab1');
     },
-    keys: [...SHELL, 'chatsSearch', 'fWaiting', 'fAll', 'f_whatsapp', 'f_instagram', 'f_messenger', 'chat_*'],
+    keys: [
+      ...SHELL,
+      'chatsSearch',
+      'fWaiting',
+      'fAll',
+      'f_whatsapp',
+      'f_instagram',
+      'f_messenger',
+      'chat_*',
+    ],
   },
   {
     name: 'chat thread',
@@ -158,7 +175,15 @@ export const SCREENS = [
       await toHome(page);
       await tap(page, 'tab3');
     },
-    keys: [...SHELL, 'agentChange', 'channel_WhatsApp', 'channel_Instagram', 'channel_Messenger', 'shareWin', 'openSettings'],
+    keys: [
+      ...SHELL,
+      'agentChange',
+      'channel_WhatsApp',
+      'channel_Instagram',
+      'channel_Messenger',
+      'shareWin',
+      'openSettings',
+    ],
   },
   {
     name: 'agent change',
@@ -167,7 +192,15 @@ export const SCREENS = [
       await tap(page, 'tab3');
       await tap(page, 'agentChange');
     },
-    keys: ['agentInstruction', 'agentChip0', 'agentChip1', 'agentChip2', 'agentChip3', 'agentChip4', 'agentMake'],
+    keys: [
+      'agentInstruction',
+      'agentChip0',
+      'agentChip1',
+      'agentChip2',
+      'agentChip3',
+      'agentChip4',
+      'agentMake',
+    ],
   },
   {
     name: 'weekly win',
@@ -184,7 +217,23 @@ export const SCREENS = [
       await toHome(page);
       await tap(page, 'avatarSettings');
     },
-    keys: ['back', 'langEn', 'langAr', 'alertsAllow', 'swAlertWaiting', 'swAlertReauth', 'swBrief', 'swQuiet', 'quietHours', 'swNumbers', 'swNudges', 'privacy', 'help', 'signOut', 'deleteAccount'],
+    keys: [
+      'back',
+      'langEn',
+      'langAr',
+      'alertsAllow',
+      'swAlertWaiting',
+      'swAlertReauth',
+      'swBrief',
+      'swQuiet',
+      'quietHours',
+      'swNumbers',
+      'swNudges',
+      'privacy',
+      'help',
+      'signOut',
+      'deleteAccount',
+    ],
   },
   {
     name: 'sign-out dialog',

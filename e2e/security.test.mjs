@@ -34,7 +34,11 @@ test('proposed actions that try to leave "/marks" and "/carts/" are never sent',
   ];
   const actions = [...attempts, ['POST', '/marks']].map(([method, path], i) => ({
     label: `Action ${i}`,
-    call: { method, path, body: { ref: { type: 'chat', id: 'c_nobody' }, kind: 'note', value: 'x' } },
+    call: {
+      method,
+      path,
+      body: { ref: { type: 'chat', id: 'c_nobody' }, kind: 'note', value: 'x' },
+    },
   }));
   try {
     await signInDemo(page);
@@ -43,7 +47,13 @@ test('proposed actions that try to leave "/marks" and "/carts/" are never sent',
         status: 200,
         headers: CORS,
         contentType: 'application/json',
-        json: { thread_id: 'th_1', answer_line: 'Here is what I would do.', cards: [], proposed_actions: actions, followups: [] },
+        json: {
+          thread_id: 'th_1',
+          answer_line: 'Here is what I would do.',
+          cards: [],
+          proposed_actions: actions,
+          followups: [],
+        },
       }),
     );
     await byKey(page, 'askPill').first().click();
@@ -55,17 +65,25 @@ test('proposed actions that try to leave "/marks" and "/carts/" are never sent',
       await byKey(page, `askAction${i}`).click();
     }
     // The one allowed action goes out last; once it is back, everything before it was decided.
-    const allowed = page.waitForResponse((r) => r.url().endsWith('/marks') && r.request().method() === 'POST');
+    const allowed = page.waitForResponse(
+      (r) => r.url().endsWith('/marks') && r.request().method() === 'POST',
+    );
     await byKey(page, `askAction${attempts.length}`).click();
     await allowed;
-    assert.deepEqual(app.requests.slice(before).filter((r) => !r.startsWith('GET ')), ['POST /marks']);
+    assert.deepEqual(
+      app.requests.slice(before).filter((r) => !r.startsWith('GET ')),
+      ['POST /marks'],
+    );
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
 });
 
-for (const link of ['javascript:window.__opened=1', 'data:text/html,<script>opener.__opened=1</script>']) {
+for (const link of [
+  'javascript:window.__opened=1',
+  'data:text/html,<script>opener.__opened=1</script>',
+]) {
   test(`a service link "${link.split(':')[0]}:" is not opened`, async () => {
     const app = await openHttpApp({ apiBase: demo.baseUrl });
     const { page, context } = app;
@@ -77,7 +95,10 @@ for (const link of ['javascript:window.__opened=1', 'data:text/html,<script>open
         needs_you: home.needs_you.map((n) => (n.deep_link ? { ...n, deep_link: link } : n)),
       }));
       await signInDemo(page);
-      const open = byKey(page, 'tabPage0').locator('[data-testid^="act_"]').filter({ hasText: 'Open in Orsa' }).first();
+      const open = byKey(page, 'tabPage0')
+        .locator('[data-testid^="act_"]')
+        .filter({ hasText: 'Open in Orsa' })
+        .first();
       await open.click();
       await byKey(page, 'dlgOk').click();
       await page.getByText('Something went wrong. Try again.').first().waitFor({ timeout: 10000 });
@@ -97,7 +118,10 @@ test('an id with "/" or ".." stays one path segment', async () => {
   try {
     await editAnswer(context, '**/api/v1/chats?*', (list) => {
       const [first] = list.items;
-      return { ...list, items: [{ ...first, id: 'x/../../me' }, { ...first, id: '..' }, ...list.items] };
+      return {
+        ...list,
+        items: [{ ...first, id: 'x/../../me' }, { ...first, id: '..' }, ...list.items],
+      };
     });
     await signInDemo(page);
     await byKey(page, 'tab1').click();
@@ -143,7 +167,8 @@ test('after signing in with a phone number no token is kept in page storage or l
     await byKey(page, 'tabPage1').locator('[data-testid^="chat_"]').first().waitFor();
     assert.ok(tokens.length >= 2 && tokens.every((t) => typeof t === 'string' && t.length > 0));
     const stored = await page.evaluate(() => {
-      const dump = (s) => Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i))}`);
+      const dump = (s) =>
+        Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i))}`);
       return [...dump(localStorage), ...dump(sessionStorage), document.cookie].join('\n');
     });
     assert.ok(stored.includes('orsa_cache/'), 'the cache files are there to be checked');

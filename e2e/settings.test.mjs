@@ -27,7 +27,8 @@ async function back(page) {
   await shown(page, 'back').last().click();
 }
 
-const checked = async (page, key) => (await shown(page, key).getAttribute('aria-checked')) === 'true';
+const checked = async (page, key) =>
+  (await shown(page, key).getAttribute('aria-checked')) === 'true';
 
 async function waitChecked(page, key, value) {
   await page.waitForFunction(
@@ -82,13 +83,17 @@ test('cart reminders: cancelling leaves them off; turned on, Yasmin gets one rem
     await shown(page, 'swNudges').click();
     await byKey(page, 'dlgOk').click();
     await waitChecked(page, 'swNudges', true);
-    await page.getByText('When on, you can send a customer one WhatsApp reminder about an unpaid cart.').waitFor(T);
+    await page
+      .getByText('When on, you can send a customer one WhatsApp reminder about an unpaid cart.')
+      .waitFor(T);
 
     await back(page);
     await shown(page, 'act_nu_cart_0').click();
     await byKey(page, 'nudgeSend').click();
     const toast = byKey(page, 'toast');
-    await toast.getByText(/^Reminder sent to Yasmin at \d\d:\d\d\. Demo: nothing was sent\.$/).waitFor(T);
+    await toast
+      .getByText(/^Reminder sent to Yasmin at \d\d:\d\d\. Demo: nothing was sent\.$/)
+      .waitFor(T);
 
     await shown(page, 'act_nu_cart_0').click();
     await byKey(page, 'nudgeSend').click();
@@ -100,7 +105,9 @@ test('quiet hours: the start, then the end; the same time twice is refused', asy
   await withApp({}, async (page) => {
     await openDemo(page, 'clinic');
     await openSettings(page);
-    await shown(page, 'swQuiet').getByText(/From\W+22:00\W+to\W+08:00/).waitFor(T);
+    await shown(page, 'swQuiet')
+      .getByText(/From\W+22:00\W+to\W+08:00/)
+      .waitFor(T);
     const pick = async (title, time) => {
       await page.getByText(title).waitFor(T);
       await byKey(page, 'timeInput').fill(time);
@@ -109,7 +116,9 @@ test('quiet hours: the start, then the end; the same time twice is refused', asy
     await shown(page, 'quietHours').click();
     await pick('Quiet hours start at', '23:30');
     await pick('Quiet hours end at', '07:00');
-    await shown(page, 'swQuiet').getByText(/From\W+23:30\W+to\W+07:00/).waitFor(T);
+    await shown(page, 'swQuiet')
+      .getByText(/From\W+23:30\W+to\W+07:00/)
+      .waitFor(T);
 
     await shown(page, 'quietHours').click();
     await pick('Quiet hours start at', '06:00');
@@ -187,7 +196,14 @@ test("the store's weekly win shows the week and shares orsa-week.png", async () 
     const card = shown(page, 'winCard');
     await card.waitFor(T);
     await card.getByText('This week Orsa sold EGP 48,200 through chat').waitFor(T);
-    for (const text of ['214', '214 orders', '1,880', '1880 chats answered', '63', '63 answered after hours']) {
+    for (const text of [
+      '214',
+      '214 orders',
+      '1,880',
+      '1880 chats answered',
+      '63',
+      '63 answered after hours',
+    ]) {
       assert.equal(await card.getByText(text, { exact: true }).count(), 1, text);
     }
     assert.match(await shown(page, 'winFoot').innerText(), / · Demo data$/);
@@ -200,7 +216,9 @@ test("the store's weekly win shows the week and shares orsa-week.png", async () 
     const bytes = await fs.readFile(await file.path());
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="winShareBtn"]')?.getAttribute('aria-disabled') !== 'true',
+      () =>
+        document.querySelector('[data-testid="winShareBtn"]')?.getAttribute('aria-disabled') !==
+        'true',
       null,
       T,
     );

@@ -43,18 +43,30 @@ test('at 390 px: bottom bar, floating pill, tabs, and the business switch to the
     assert.match(await bizName(page), /Petly Store/);
     const bar = await box(byKey(page, 'navBar'));
     assert.equal(await byKey(page, 'navRail').count(), 0);
-    for (const i of [0, 1, 2, 3]) assert.equal(await byKey(page, 'navBar').locator(byKey(page, `tab${i}`)).count(), 1);
+    for (const i of [0, 1, 2, 3])
+      assert.equal(
+        await byKey(page, 'navBar')
+          .locator(byKey(page, `tab${i}`))
+          .count(),
+        1,
+      );
     assert.equal(await selected(page, 0), 'true');
 
     // The pill floats over the tab, above the bar, 16 from each side; it is not in the header.
     const pill = await box(byKey(page, 'askPill'));
     const header = await box(byKey(page, 'bizSwitch'));
     assert.ok(pill.y > header.y + header.height, 'pill below the header');
-    assert.ok(Math.abs(bar.y - (pill.y + pill.height) - 16) <= 1, `pill 16 above the bar: ${bar.y} ${pill.y + pill.height}`);
+    assert.ok(
+      Math.abs(bar.y - (pill.y + pill.height) - 16) <= 1,
+      `pill 16 above the bar: ${bar.y} ${pill.y + pill.height}`,
+    );
     assert.ok(Math.abs(pill.x - 16) <= 1 && Math.abs(390 - (pill.x + pill.width) - 16) <= 1);
 
     await byKey(page, 'tab1').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="tab1"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tab1"]')?.getAttribute('aria-selected') === 'true',
+    );
     assert.equal(await selected(page, 0), 'false');
 
     // On a phone Ask opens as a sheet over the tab.
@@ -81,12 +93,21 @@ test('at 700 px: the rail and the header pill; Ask opens as a sheet', async () =
   await inStore({ width: 700 }, async (page) => {
     const rail = await box(byKey(page, 'navRail'));
     assert.equal(await byKey(page, 'navBar').count(), 0);
-    for (const i of [0, 1, 2, 3]) assert.equal(await byKey(page, 'navRail').locator(byKey(page, `tab${i}`)).count(), 1);
+    for (const i of [0, 1, 2, 3])
+      assert.equal(
+        await byKey(page, 'navRail')
+          .locator(byKey(page, `tab${i}`))
+          .count(),
+        1,
+      );
     const pill = await box(byKey(page, 'askPill'));
     const biz = await box(byKey(page, 'bizSwitch'));
     // In the header row, after the business, past the rail.
     assert.ok(pill.x > rail.x + rail.width && pill.x >= biz.x + biz.width);
-    assert.ok(Math.abs(pill.y + pill.height / 2 - (biz.y + biz.height / 2)) <= 4, 'pill in the header row');
+    assert.ok(
+      Math.abs(pill.y + pill.height / 2 - (biz.y + biz.height / 2)) <= 4,
+      'pill in the header row',
+    );
     assert.ok(pill.width >= 240);
 
     await byKey(page, 'askPill').click();
@@ -102,7 +123,10 @@ test('at 900 px: the pill opens the side panel beside the tab, which keeps its r
     const panel = await box(byKey(page, 'askPanel'));
     await byKey(page, 'askPanel').locator(byKey(page, 'askInput')).waitFor(T);
     assert.equal(await byKey(page, 'sheetScrim').count(), 0);
-    assert.ok(Math.abs(panel.width - 420) <= 1 && Math.abs(panel.x + panel.width - 900) <= 1, JSON.stringify(panel));
+    assert.ok(
+      Math.abs(panel.width - 420) <= 1 && Math.abs(panel.x + panel.width - 900) <= 1,
+      JSON.stringify(panel),
+    );
 
     // The header keeps the name readable beside the pill; the tab has all the room between the
     // rail and the panel.
@@ -114,7 +138,10 @@ test('at 900 px: the pill opens the side panel beside the tab, which keeps its r
     await byKey(page, 'bizSwitch').getByText('Petly Store', { exact: true }).waitFor(T);
     const rail = await box(byKey(page, 'navRail'));
     const tab = await box(byKey(page, 'tabPage0'));
-    assert.ok(Math.abs(tab.x - (rail.x + rail.width + 1)) <= 1 && Math.abs(tab.x + tab.width + 1 - panel.x) <= 1);
+    assert.ok(
+      Math.abs(tab.x - (rail.x + rail.width + 1)) <= 1 &&
+        Math.abs(tab.x + tab.width + 1 - panel.x) <= 1,
+    );
 
     await byKey(page, 'askPanel').locator(byKey(page, 'askClose')).click();
     await byKey(page, 'askPanel').waitFor({ state: 'detached', ...T });

@@ -55,7 +55,9 @@ test('a new user switches language, signs in with the demo code, then opens the 
     assert.equal(await byKey(page, 'signInError').count(), 0);
     assert.match(await byKey(page, 'resend').innerText(), /^Send a new code in (60|59) s$/);
     assert.equal(await byKey(page, 'resend').getAttribute('aria-disabled'), 'true');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'codeInput');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'codeInput',
+    );
 
     // A wrong code signs in by itself on the sixth digit, fails, and empties the boxes.
     await code.pressSequentially('111111');
@@ -81,7 +83,8 @@ test('a new user switches language, signs in with the demo code, then opens the 
     await byKey(page, 'demoClinic').getByText('A clinic', { exact: true }).waitFor(T);
     await byKey(page, 'demoStore').click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="bizSwitch"]')?.textContent?.includes('Petly Store'),
+      () =>
+        document.querySelector('[data-testid="bizSwitch"]')?.textContent?.includes('Petly Store'),
       null,
       T,
     );
@@ -128,12 +131,18 @@ test('a short number is refused without asking the service; ten digits ask once'
     await byKey(page, 'sendCode').click();
     await byKey(page, 'signInError').waitFor(T);
     assert.equal(await byKey(page, 'signInError').innerText(), 'Check the number and try again.');
-    assert.deepEqual(requests.filter((r) => r.startsWith('POST /auth/')), []);
+    assert.deepEqual(
+      requests.filter((r) => r.startsWith('POST /auth/')),
+      [],
+    );
 
     await phone.fill('101 234 5678');
     await byKey(page, 'sendCode').click();
     await byKey(page, 'codeInput').waitFor(T);
-    assert.deepEqual(requests.filter((r) => r.startsWith('POST /auth/')), ['POST /auth/code']);
+    assert.deepEqual(
+      requests.filter((r) => r.startsWith('POST /auth/')),
+      ['POST /auth/code'],
+    );
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -2,14 +2,7 @@
 // pull to refresh, the chats search, the toast and the change flow's instruction.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  byKey,
-  openApp,
-  openDemo,
-  openHttpApp,
-  startDemoServer,
-  touchDrag,
-} from './browser.mjs';
+import { byKey, openApp, openDemo, openHttpApp, startDemoServer, touchDrag } from './browser.mjs';
 
 const T = { timeout: 15000 };
 
@@ -107,7 +100,8 @@ test('a touch pull from the top reloads the home column and the chats list, with
       if (tab) await byKey(page, tab).tap();
       const list = byKey(page, key);
       await list.waitFor(T);
-      const loads = () => requests.filter((r) => r === `GET ${path}` || r.startsWith(`GET ${path}?`));
+      const loads = () =>
+        requests.filter((r) => r === `GET ${path}` || r.startsWith(`GET ${path}?`));
       const before = loads().length;
       const { box } = await centre(list);
       const x = box.x + box.width / 2;
@@ -120,7 +114,10 @@ test('a touch pull from the top reloads the home column and the chats list, with
       const at = (yy) => [{ x, y: Math.round(yy), id: 1 }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
       for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + i * 16) });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(y + i * 16),
+        });
       }
       await byKey(page, 'pullSpinner').waitFor(T);
       const reload = page.waitForRequest(
@@ -150,7 +147,10 @@ test('the chats search keeps one field while queries apply', async () => {
     await page.keyboard.type('mar');
     await byKey(page, 'chatsSearchList').waitFor(T);
     await page.keyboard.type('iam');
-    await byKey(page, 'chatsSearchList').getByText(/Mariam/).first().waitFor(T);
+    await byKey(page, 'chatsSearchList')
+      .getByText(/Mariam/)
+      .first()
+      .waitFor(T);
     await byKey(page, 'chatsSearchClear').tap();
     await byKey(page, 'chatsList').waitFor(T);
     assert.ok(await field.evaluate((el) => el.isConnected), 'the first field is still the field');
@@ -201,7 +201,7 @@ test("the change flow's instruction grows from two to five lines, then scrolls",
     const height = async () => {
       const read = () => field.evaluate((el) => el.getBoundingClientRect().height);
       let last = await read();
-      for (let same = 0; same < 3; ) {
+      for (let same = 0; same < 3;) {
         await page.waitForTimeout(50);
         const now = await read();
         same = now === last ? same + 1 : 0;

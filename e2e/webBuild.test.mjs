@@ -2,11 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byKey, openApp, openDemo, URL as APP } from './browser.mjs';
 
-const get = (path, encoding) => fetch(new URL(path, APP), { headers: encoding ? { 'accept-encoding': encoding } : {} });
+const get = (path, encoding) =>
+  fetch(new URL(path, APP), { headers: encoding ? { 'accept-encoding': encoding } : {} });
 
 async function entryChunk() {
   const html = await (await get('/')).text();
-  const src = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]).find((s) => /\/index-/.test(s));
+  const src = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)]
+    .map((m) => m[1])
+    .find((s) => /\/index-/.test(s));
   assert.ok(src, 'the page loads an entry chunk');
   return src;
 }
@@ -24,7 +27,9 @@ for (const [asked, sent] of [
   ['', null],
 ]) {
   test(`a browser that accepts "${asked}" gets the entry chunk as ${sent ?? 'plain text'}`, async () => {
-    const res = await fetch(new URL(await entryChunk(), APP), { headers: { 'accept-encoding': asked } });
+    const res = await fetch(new URL(await entryChunk(), APP), {
+      headers: { 'accept-encoding': asked },
+    });
     assert.equal(res.headers.get('content-encoding'), sent);
     // fetch decodes: the script arrives whole either way.
     assert.match(await res.text(), /__d\(|__r\(/);
@@ -62,13 +67,24 @@ for (const lang of ['en', 'ar']) {
           const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
           if (own) used.add(getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim());
         }
-        const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
+        const loaded = new Set(
+          [...document.fonts]
+            .filter((f) => f.status === 'loaded')
+            .map((f) => f.family.replace(/"/g, '')),
+        );
         return [...used].filter((f) => /-\d00$/.test(f)).map((f) => [f, loaded.has(f)]);
       });
       assert.ok(faces.length >= 3, `text uses the app's faces: ${JSON.stringify(faces)}`);
-      assert.deepEqual(faces.filter(([, ok]) => !ok), [], 'faces not loaded');
+      assert.deepEqual(
+        faces.filter(([, ok]) => !ok),
+        [],
+        'faces not loaded',
+      );
       const appFaces = fonts.filter((p) => !p.includes('vector-icons'));
-      assert.ok(appFaces.length > 0 && appFaces.every((p) => /^\/fonts\/.+\.woff2$/.test(p)), appFaces.join(' '));
+      assert.ok(
+        appFaces.length > 0 && appFaces.every((p) => /^\/fonts\/.+\.woff2$/.test(p)),
+        appFaces.join(' '),
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

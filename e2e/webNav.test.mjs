@@ -19,7 +19,8 @@ test('browser back from the Chats, Work or Orsa tab goes to Home first, then lea
       assert.equal(await selectedTab(page), tab);
       await page.goBack();
       await page.waitForFunction(
-        () => document.querySelector('[role="tab"][aria-selected="true"]')?.dataset.testid === 'tab0',
+        () =>
+          document.querySelector('[role="tab"][aria-selected="true"]')?.dataset.testid === 'tab0',
         null,
         T,
       );
@@ -35,12 +36,31 @@ test('browser back from the Chats, Work or Orsa tab goes to Home first, then lea
 });
 
 /** The tooltip the browser shows on hover over the control. */
-const titleOf = (locator) => locator.evaluate((el) => el.closest('[title]')?.getAttribute('title') ?? null);
+const titleOf = (locator) =>
+  locator.evaluate((el) => el.closest('[title]')?.getAttribute('title') ?? null);
 
 test('icon buttons show their tooltip on hover, in both languages', async () => {
   for (const [lang, t] of [
-    ['en', { close: 'Close', mic: 'To speak, tap the mic on your keyboard.', send: 'Ask', notes: 'Notes', settings: 'Settings' }],
-    ['ar', { close: 'اقفل', mic: 'عشان تتكلم، دوس على المايك اللي في الكيبورد.', send: 'اسأل', notes: null, settings: 'الإعدادات' }],
+    [
+      'en',
+      {
+        close: 'Close',
+        mic: 'To speak, tap the mic on your keyboard.',
+        send: 'Ask',
+        notes: 'Notes',
+        settings: 'Settings',
+      },
+    ],
+    [
+      'ar',
+      {
+        close: 'اقفل',
+        mic: 'عشان تتكلم، دوس على المايك اللي في الكيبورد.',
+        send: 'اسأل',
+        notes: null,
+        settings: 'الإعدادات',
+      },
+    ],
   ]) {
     const app = await openApp({ lang });
     const { page } = app;
@@ -82,7 +102,9 @@ test('a long press on an icon button shows its tooltip and does not press it', a
     // Let the sheet finish rising.
     await page.clock.fastForward(1000);
     const box = await close.boundingBox();
-    const at = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 }];
+    const at = [
+      { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 },
+    ];
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
     await page.clock.fastForward(600);

@@ -57,7 +57,10 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
       await text(byKey(page, 'codCard_o_10458')),
       /Confirmed in the app by Youssef, \d\d:\d\d/,
     );
-    assert.equal(await byKey(page, 'codCard_o_10458').locator('[data-testid^="codConfirm_"]').count(), 0);
+    assert.equal(
+      await byKey(page, 'codCard_o_10458').locator('[data-testid^="codConfirm_"]').count(),
+      0,
+    );
 
     // Undo puts it back as the first pending order.
     await byKey(page, 'toastAction').click();
@@ -74,11 +77,7 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
 
     // The demo's numbers are masked.
     await byKey(page, 'codCall_0').click();
-    await waitForText(
-      page,
-      'toast',
-      'Number hidden. The owner can show numbers in Settings.',
-    );
+    await waitForText(page, 'toast', 'Number hidden. The owner can show numbers in Settings.');
   }));
 
 test('after confirming one order and cancelling another, the desk and the list tell them apart', () =>
@@ -106,7 +105,9 @@ test('a cart offers a reminder; an order without a chat has no Open chat', () =>
     await byKey(page, 'k_carts').click();
     await byKey(page, 'work_cart_yasmin').click();
     await waitForText(page, 'wdNudge', 'Send reminder');
-    const border = await byKey(page, 'wdDone').evaluate((el) => getComputedStyle(el).borderTopWidth);
+    const border = await byKey(page, 'wdDone').evaluate(
+      (el) => getComputedStyle(el).borderTopWidth,
+    );
     assert.equal(border, '1px');
     await byKey(page, 'back').click();
     await byKey(page, 'wdNudge').waitFor({ state: 'detached', ...WAIT });

@@ -19,7 +19,8 @@ function fromGoogleServices(json, androidPackage, file = 'google-services.json')
   const client = clients.find(
     (c) => text(c?.client_info?.android_client_info?.package_name) === androidPackage,
   );
-  if (!client) throw new Error(`Push: ${file} has no Android app for the package ${androidPackage}.`);
+  if (!client)
+    throw new Error(`Push: ${file} has no Android app for the package ${androidPackage}.`);
   const values = {
     projectId: text(project.project_id),
     appId: text(client.client_info.mobilesdk_app_id),

@@ -60,7 +60,8 @@ function expo(dir, args, env = {}) {
 
 const attrs = (node) => node?.$ ?? {};
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
-const xml = (file) => (fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : Promise.resolve({}));
+const xml = (file) =>
+  fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : Promise.resolve({});
 
 /** Mean colour of the clearly drawn pixels, and whether every drawn pixel is white. */
 function ink(file) {
@@ -108,78 +109,154 @@ async function checkProject(dir) {
   for (const d of densities) {
     const file = path.join(res, `drawable-${d}/notification_icon.png`);
     const shape = fs.existsSync(file) ? ink(file) : null;
-    check(shape !== null && shape.drawn > 0 && shape.allWhite, `notification icon: ${d} is missing or not monochrome`);
+    check(
+      shape !== null && shape.drawn > 0 && shape.allWhite,
+      `notification icon: ${d} is missing or not monochrome`,
+    );
   }
 
   // Launcher: adaptive, with a monochrome layer for themed icons, on the bg colour.
-  check(attrs(app)['android:icon'] === '@mipmap/ic_launcher', 'launcher icon: not @mipmap/ic_launcher');
+  check(
+    attrs(app)['android:icon'] === '@mipmap/ic_launcher',
+    'launcher icon: not @mipmap/ic_launcher',
+  );
   const adaptive = read(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
-  check(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"/.test(adaptive), 'launcher icon: no monochrome layer');
-  check(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(adaptive), 'launcher icon: no foreground layer');
+  check(
+    /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"/.test(adaptive),
+    'launcher icon: no monochrome layer',
+  );
+  check(
+    /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(adaptive),
+    'launcher icon: no foreground layer',
+  );
   for (const d of densities) {
     for (const name of ['ic_launcher', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
-      check(fs.existsSync(path.join(res, `mipmap-${d}/${name}.webp`)), `launcher icon: ${d}/${name} missing`);
+      check(
+        fs.existsSync(path.join(res, `mipmap-${d}/${name}.webp`)),
+        `launcher icon: ${d}/${name} missing`,
+      );
     }
   }
   const colors = read(path.join(res, 'values/colors.xml'));
   const nightColors = read(path.join(res, 'values-night/colors.xml'));
-  check(colors.includes(`<color name="iconBackground">${brand.light.bg}</color>`), 'launcher icon: background is not bg');
+  check(
+    colors.includes(`<color name="iconBackground">${brand.light.bg}</color>`),
+    'launcher icon: background is not bg',
+  );
 
   // Splash: the wordmark on bg, light and dark, before and from Android 12.
   const styles = read(path.join(res, 'values/styles.xml'));
   const v31 = read(path.join(res, 'values-v31/styles.xml'));
   const layers = read(path.join(res, 'drawable/orsa_splash.xml'));
-  check(/Theme\.App\.SplashScreen[\s\S]*?windowBackground">@drawable\/orsa_splash</.test(styles), 'splash: theme does not draw orsa_splash');
-  check(layers.includes('@color/splashscreen_background') && layers.includes('@drawable/splashscreen_logo'), 'splash: layers lack bg or wordmark');
-  check(v31.includes('windowSplashScreenBackground">@color/splashscreen_background') && v31.includes('windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo'), 'splash: Android 12 attributes missing');
-  check(colors.includes(`<color name="splashscreen_background">${brand.light.bg}</color>`), 'splash: light background is not bg');
-  check(nightColors.includes(`<color name="splashscreen_background">${brand.dark.bg}</color>`), 'splash: dark background is not the dark bg');
+  check(
+    /Theme\.App\.SplashScreen[\s\S]*?windowBackground">@drawable\/orsa_splash</.test(styles),
+    'splash: theme does not draw orsa_splash',
+  );
+  check(
+    layers.includes('@color/splashscreen_background') &&
+      layers.includes('@drawable/splashscreen_logo'),
+    'splash: layers lack bg or wordmark',
+  );
+  check(
+    v31.includes('windowSplashScreenBackground">@color/splashscreen_background') &&
+      v31.includes('windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo'),
+    'splash: Android 12 attributes missing',
+  );
+  check(
+    colors.includes(`<color name="splashscreen_background">${brand.light.bg}</color>`),
+    'splash: light background is not bg',
+  );
+  check(
+    nightColors.includes(`<color name="splashscreen_background">${brand.dark.bg}</color>`),
+    'splash: dark background is not the dark bg',
+  );
   for (const d of densities) {
-    for (const [folder, tone] of [[`drawable-${d}`, brand.light], [`drawable-night-${d}`, brand.dark]]) {
+    for (const [folder, tone] of [
+      [`drawable-${d}`, brand.light],
+      [`drawable-night-${d}`, brand.dark],
+    ]) {
       const file = path.join(res, `${folder}/splashscreen_logo.png`);
       const word = fs.existsSync(file) ? ink(file) : null;
-      check(word !== null && word.drawn > 0 && near(word.mean, hexRgb(tone.ink), 40), `splash: ${folder} wordmark missing or not in ink`);
+      check(
+        word !== null && word.drawn > 0 && near(word.mean, hexRgb(tone.ink), 40),
+        `splash: ${folder} wordmark missing or not in ink`,
+      );
     }
   }
 
   // Orientation follows the device.
   const activity = app?.activity?.find((a) => attrs(a)['android:name'] === '.MainActivity');
   const orientation = attrs(activity)['android:screenOrientation'];
-  check(orientation === undefined || orientation === 'unspecified', `orientation: locked to ${orientation}`);
+  check(
+    orientation === undefined || orientation === 'unspecified',
+    `orientation: locked to ${orientation}`,
+  );
 
   // Permissions: the template's storage and overlay ones are removed, the rest kept.
-  const blocked = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((p) => `android.permission.${p}`);
+  const blocked = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(
+    (p) => `android.permission.${p}`,
+  );
   const perms = (manifest.manifest?.['uses-permission'] ?? []).map((p) => attrs(p));
   for (const p of blocked) {
     const found = perms.find((a) => a['android:name'] === p);
     check(found === undefined || found['tools:node'] === 'remove', `permissions: ${p} is kept`);
   }
   for (const a of perms) {
-    if (a['tools:node'] === 'remove') check(blocked.includes(a['android:name']), `permissions: ${a['android:name']} is removed`);
+    if (a['tools:node'] === 'remove')
+      check(blocked.includes(a['android:name']), `permissions: ${a['android:name']} is removed`);
   }
-  check(perms.some((a) => a['android:name'] === 'android.permission.INTERNET' && a['tools:node'] !== 'remove'), 'permissions: INTERNET missing');
+  check(
+    perms.some(
+      (a) => a['android:name'] === 'android.permission.INTERNET' && a['tools:node'] !== 'remove',
+    ),
+    'permissions: INTERNET missing',
+  );
 
   // Backup: neither cloud backup nor device transfer takes orsa_cache or the secure store.
   const ruleFile = (ref) => path.join(res, `${String(ref ?? '').replace(/^@xml\//, 'xml/')}.xml`);
   const sections = [
-    [read(ruleFile(attrs(app)['android:fullBackupContent'])), /<full-backup-content>([\s\S]*?)<\/full-backup-content>/],
-    [read(ruleFile(attrs(app)['android:dataExtractionRules'])), /<cloud-backup>([\s\S]*?)<\/cloud-backup>/],
-    [read(ruleFile(attrs(app)['android:dataExtractionRules'])), /<device-transfer>([\s\S]*?)<\/device-transfer>/],
+    [
+      read(ruleFile(attrs(app)['android:fullBackupContent'])),
+      /<full-backup-content>([\s\S]*?)<\/full-backup-content>/,
+    ],
+    [
+      read(ruleFile(attrs(app)['android:dataExtractionRules'])),
+      /<cloud-backup>([\s\S]*?)<\/cloud-backup>/,
+    ],
+    [
+      read(ruleFile(attrs(app)['android:dataExtractionRules'])),
+      /<device-transfer>([\s\S]*?)<\/device-transfer>/,
+    ],
   ];
   for (const [text, re] of sections) {
     const body = re.exec(text)?.[1] ?? null;
     const where = re.source.slice(1, re.source.indexOf('>'));
     check(body !== null, `backup: no ${where} rules`);
     if (body === null) continue;
-    check(/<exclude domain="file" path="orsa_cache"\/>/.test(body), `backup: ${where} does not exclude orsa_cache`);
-    check(/<exclude domain="sharedpref" path="SecureStore"\/>/.test(body), `backup: ${where} does not exclude the secure store`);
+    check(
+      /<exclude domain="file" path="orsa_cache"\/>/.test(body),
+      `backup: ${where} does not exclude orsa_cache`,
+    );
+    check(
+      /<exclude domain="sharedpref" path="SecureStore"\/>/.test(body),
+      `backup: ${where} does not exclude the secure store`,
+    );
     check(!/<include domain="(file|root)"/.test(body), `backup: ${where} includes app files`);
   }
 
   // Push: the project file is in the build and its values reach the app's config.
-  check(fs.existsSync(path.join(dir, 'android/app/google-services.json')), 'push: google-services.json not copied');
-  check(/com\.google\.gms\.google-services/.test(read(path.join(dir, 'android/app/build.gradle'))), 'push: google-services plugin not applied');
-  check(/com\.google\.gms:google-services/.test(read(path.join(dir, 'android/build.gradle'))), 'push: google-services classpath missing');
+  check(
+    fs.existsSync(path.join(dir, 'android/app/google-services.json')),
+    'push: google-services.json not copied',
+  );
+  check(
+    /com\.google\.gms\.google-services/.test(read(path.join(dir, 'android/app/build.gradle'))),
+    'push: google-services plugin not applied',
+  );
+  check(
+    /com\.google\.gms:google-services/.test(read(path.join(dir, 'android/build.gradle'))),
+    'push: google-services classpath missing',
+  );
 }
 
 const dir = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'orsa-android-'));
@@ -188,7 +265,8 @@ try {
   const gs = path.join(dir, 'google-services.check.json');
   fs.writeFileSync(gs, JSON.stringify(googleServices));
   const env = { ORSA_GOOGLE_SERVICES_FILE: gs, ORSA_ANDROID_PACKAGE: pkg };
-  for (const name of ['PROJECT_ID', 'APP_ID', 'API_KEY', 'SENDER_ID']) env[`EXPO_PUBLIC_FCM_${name}`] = '';
+  for (const name of ['PROJECT_ID', 'APP_ID', 'API_KEY', 'SENDER_ID'])
+    env[`EXPO_PUBLIC_FCM_${name}`] = '';
 
   const made = expo(dir, ['prebuild', '--platform', 'android', '--no-install'], env);
   if (made.status !== 0) {
@@ -199,10 +277,19 @@ try {
 
   const shown = expo(dir, ['config', '--type', 'public', '--json'], env);
   const push = shown.status === 0 ? JSON.parse(shown.stdout).extra?.push : null;
-  check(JSON.stringify(push) === JSON.stringify(fixture), 'push: the app config does not carry the project file values');
+  check(
+    JSON.stringify(push) === JSON.stringify(fixture),
+    'push: the app config does not carry the project file values',
+  );
 
-  const clash = expo(dir, ['config', '--type', 'public', '--json'], { ...env, EXPO_PUBLIC_FCM_PROJECT_ID: 'another-project' });
-  check(clash.status !== 0 && /EXPO_PUBLIC_FCM_PROJECT_ID disagree/.test(clash.stderr + clash.stdout), 'push: disagreeing values do not stop the build');
+  const clash = expo(dir, ['config', '--type', 'public', '--json'], {
+    ...env,
+    EXPO_PUBLIC_FCM_PROJECT_ID: 'another-project',
+  });
+  check(
+    clash.status !== 0 && /EXPO_PUBLIC_FCM_PROJECT_ID disagree/.test(clash.stderr + clash.stdout),
+    'push: disagreeing values do not stop the build',
+  );
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -12,7 +12,12 @@ const CLIENTS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
 
-function post(base: string, path: string, body: unknown, token?: string): Promise<{ status: number; text: string }> {
+function post(
+  base: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; text: string }> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
@@ -43,7 +48,12 @@ function heap(): { heapMb: number; rssMb: number } {
   return { heapMb: Math.round(m.heapUsed / 2 ** 20), rssMb: Math.round(m.rss / 2 ** 20) };
 }
 
-async function client(base: string, i: number, until: number, statuses: Map<number, number>): Promise<void> {
+async function client(
+  base: string,
+  i: number,
+  until: number,
+  statuses: Map<number, number>,
+): Promise<void> {
   const signIn = await post(base, '/auth/demo', { lens: i % 2 === 0 ? 'store' : 'clinic' });
   const token = (JSON.parse(signIn.text) as { access: string }).access;
   const big = 'x'.repeat(60_000);
@@ -52,7 +62,12 @@ async function client(base: string, i: number, until: number, statuses: Map<numb
     const res =
       n % 3 === 0
         ? await post(base, '/auth/code', { phone })
-        : await post(base, '/marks', { ref: { type: 'chat', id: `c_${n}` }, kind: n % 3 === 1 ? 'note' : 'tag', value: big }, token);
+        : await post(
+            base,
+            '/marks',
+            { ref: { type: 'chat', id: `c_${n}` }, kind: n % 3 === 1 ? 'note' : 'tag', value: big },
+            token,
+          );
     statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
   }
 }
@@ -62,7 +77,9 @@ async function main(): Promise<void> {
   const before = heap();
   const statuses = new Map<number, number>();
   const until = Date.now() + SECONDS * 1000;
-  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(running.baseUrl, i, until, statuses)));
+  await Promise.all(
+    Array.from({ length: CLIENTS }, (_, i) => client(running.baseUrl, i, until, statuses)),
+  );
   const after = heap();
   agent.destroy();
   await running.close();

@@ -42,7 +42,10 @@ async function main(): Promise<void> {
   const { plan, rest } = parseFaultPlan(process.argv.slice(2));
   const chatRows = chatRowsFrom(rest);
   if (rest.length > 0) throw new Error(`unknown flags: ${rest.join(' ')}`);
-  const running = await startDemoServer(new FakeTransport({ chatRows }), portFrom(process.env.PORT));
+  const running = await startDemoServer(
+    new FakeTransport({ chatRows }),
+    portFrom(process.env.PORT),
+  );
   applyFaults(running.server, plan);
   const mode = hasFaults(plan) ? ' in fault mode' : '';
   console.log(`Orsa demo service at ${running.baseUrl}${mode} (Ctrl+C stops it)`);

@@ -9,6 +9,9 @@ export function exportWeb(dir, extraEnv = {}) {
     env,
   });
   if (r.status !== 0) throw new Error(`expo export failed (${r.status})`);
-  const f = spawnSync(process.execPath, ['scripts/webShell.mjs', dir], { stdio: ['ignore', 'inherit', 'inherit'], env });
+  const f = spawnSync(process.execPath, ['scripts/webShell.mjs', dir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
   if (f.status !== 0) throw new Error(`finishing the web build failed (${f.status})`);
 }

@@ -29,12 +29,32 @@ const wheel = (size) =>
 
 const images = [
   // Launcher: legacy square, adaptive foreground (inside the 66% safe zone) and its themed layer.
-  { name: 'icon.png', size: 1024, bg: brand.light.bg, body: word(300, brand.light.ink, brand.light.primary) },
-  { name: 'adaptive-foreground.png', size: 1024, bg: null, body: word(230, brand.light.ink, brand.light.primary) },
+  {
+    name: 'icon.png',
+    size: 1024,
+    bg: brand.light.bg,
+    body: word(300, brand.light.ink, brand.light.primary),
+  },
+  {
+    name: 'adaptive-foreground.png',
+    size: 1024,
+    bg: null,
+    body: word(230, brand.light.ink, brand.light.primary),
+  },
   { name: 'adaptive-monochrome.png', size: 1024, bg: null, body: word(230, '#000', '#000') },
   // Splash: the wordmark alone; the background is the bg colour set by the build.
-  { name: 'splash-light.png', size: 800, bg: null, body: word(160, brand.light.ink, brand.light.primary) },
-  { name: 'splash-dark.png', size: 800, bg: null, body: word(160, brand.dark.ink, brand.dark.primary) },
+  {
+    name: 'splash-light.png',
+    size: 800,
+    bg: null,
+    body: word(160, brand.light.ink, brand.light.primary),
+  },
+  {
+    name: 'splash-dark.png',
+    size: 800,
+    bg: null,
+    body: word(160, brand.dark.ink, brand.dark.primary),
+  },
   // Notification small icon: a white silhouette, as Android wants.
   { name: 'ic_notification.png', size: 96, bg: null, body: wheel(88) },
 ];
@@ -45,7 +65,11 @@ if (!exe) {
   process.exit(1);
 }
 fs.mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
+const browser = await chromium.launch({
+  executablePath: exe,
+  headless: true,
+  args: chromiumArgs(),
+});
 try {
   const page = await browser.newPage();
   const fontUrl = `data:font/ttf;base64,${fs.readFileSync(font).toString('base64')}`;

@@ -60,9 +60,13 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       // Hashed names never change content; the page and the service worker are checked each time.
-      const cache = HASHED.test(path.relative(base, file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const cache = HASHED.test(path.relative(base, file))
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
       const accepts = String(req.headers['accept-encoding'] ?? '');
-      const coded = ENCODINGS.find(([name, ext]) => accepts.includes(name) && fs.existsSync(file + ext));
+      const coded = ENCODINGS.find(
+        ([name, ext]) => accepts.includes(name) && fs.existsSync(file + ext),
+      );
       const headers = { 'content-type': type, 'cache-control': cache, vary: 'Accept-Encoding' };
       if (coded) headers['content-encoding'] = coded[0];
       const sent = coded ? file + coded[1] : file;

@@ -17,12 +17,27 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The scripts the app writes: Latin with its punctuation, currency and arrows, Arabic with its
 // digits, and the direction marks and isolates that wrap numbers and phones.
 const RANGES = [
-  [0x20, 0x7e], [0xa0, 0xff], [0x131, 0x131], [0x152, 0x153], [0x2bb, 0x2bc], [0x2c6, 0x2c6],
-  [0x2da, 0x2da], [0x2dc, 0x2dc], [0x600, 0x6ff], [0x2000, 0x206f], [0x20a0, 0x20bf],
-  [0x2122, 0x2122], [0x2190, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff],
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x131, 0x131],
+  [0x152, 0x153],
+  [0x2bb, 0x2bc],
+  [0x2c6, 0x2c6],
+  [0x2da, 0x2da],
+  [0x2dc, 0x2dc],
+  [0x600, 0x6ff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20bf],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
-const TEXT = RANGES.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i))).join('');
+const TEXT = RANGES.flatMap(([a, b]) =>
+  Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
+).join('');
 
 const PACKAGES = {
   Inter: 'inter',
@@ -54,11 +69,14 @@ async function webFonts(dir, tokens) {
       const ttf = fs.readFileSync(packagedFace(family, weight));
       // Subsetting takes a while; the same face and text give the same file.
       const cached = path.join(cache, `${hash(Buffer.concat([ttf, Buffer.from(TEXT)]), 24)}.woff2`);
-      if (!fs.existsSync(cached)) fs.writeFileSync(cached, await subsetFont(ttf, TEXT, { targetFormat: 'woff2' }));
+      if (!fs.existsSync(cached))
+        fs.writeFileSync(cached, await subsetFont(ttf, TEXT, { targetFormat: 'woff2' }));
       const woff2 = fs.readFileSync(cached);
       const name = `fonts/${face}.${hash(woff2)}.woff2`;
       fs.writeFileSync(path.join(dir, name), woff2);
-      rules.push(`@font-face{font-family:"${face}";src:url(/${name}) format("woff2");font-display:swap}`);
+      rules.push(
+        `@font-face{font-family:"${face}";src:url(/${name}) format("woff2");font-display:swap}`,
+      );
     }
   }
   return rules.join('\n');
@@ -72,7 +90,10 @@ function writeManifest(dir, colors) {
     { size: 512, purpose: 'maskable' },
   ].map(({ size, purpose }) => {
     const src = `icons/${purpose}-${size}.png`;
-    fs.writeFileSync(path.join(dir, src), appIcon(size, colors.primary, colors.onPrimary, purpose === 'maskable'));
+    fs.writeFileSync(
+      path.join(dir, src),
+      appIcon(size, colors.primary, colors.onPrimary, purpose === 'maskable'),
+    );
     return { src: `/${src}`, sizes: `${size}x${size}`, type: 'image/png', purpose };
   });
   const manifest = {
@@ -110,7 +131,14 @@ function patchIndex(dir, fontCss, colors) {
 async function serviceWorker(dir) {
   const { warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/static/js/web/*.js', 'fonts/*.woff2', 'assets/**/*.{ttf,png}', 'icons/*.png'],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      '_expo/static/js/web/*.js',
+      'fonts/*.woff2',
+      'assets/**/*.{ttf,png}',
+      'icons/*.png',
+    ],
     globIgnores: ['**/gallery-*.js'],
     swDest: path.join(dir, 'sw.js'),
     navigateFallback: '/index.html',
@@ -129,7 +157,17 @@ async function serviceWorker(dir) {
   for (const w of warnings) console.warn(`service worker: ${w}`);
 }
 
-const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.otf', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
 
 function* files(dir) {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {

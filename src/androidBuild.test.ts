@@ -8,14 +8,27 @@ const pkg = 'app.orsa.android';
 const file = {
   project_info: { project_number: '123456789012', project_id: 'orsa-prod-01' },
   client: [
-    { client_info: { mobilesdk_app_id: '1:1:android:other', android_client_info: { package_name: 'x.y' } } },
     {
-      client_info: { mobilesdk_app_id: '1:123456789012:android:ab12', android_client_info: { package_name: pkg } },
+      client_info: {
+        mobilesdk_app_id: '1:1:android:other',
+        android_client_info: { package_name: 'x.y' },
+      },
+    },
+    {
+      client_info: {
+        mobilesdk_app_id: '1:123456789012:android:ab12',
+        android_client_info: { package_name: pkg },
+      },
       api_key: [{ current_key: 'key-1' }],
     },
   ],
 };
-const values = { projectId: 'orsa-prod-01', appId: '1:123456789012:android:ab12', apiKey: 'key-1', senderId: '123456789012' };
+const values = {
+  projectId: 'orsa-prod-01',
+  appId: '1:123456789012:android:ab12',
+  apiKey: 'key-1',
+  senderId: '123456789012',
+};
 const read = (text: string) => () => text;
 
 describe('the push project file', () => {
@@ -25,22 +38,39 @@ describe('the push project file', () => {
 
   it.each([
     ['no push settings', {}],
-    ['settings that say the same', { EXPO_PUBLIC_FCM_PROJECT_ID: 'orsa-prod-01', EXPO_PUBLIC_FCM_API_KEY: 'key-1' }],
+    [
+      'settings that say the same',
+      { EXPO_PUBLIC_FCM_PROJECT_ID: 'orsa-prod-01', EXPO_PUBLIC_FCM_API_KEY: 'key-1' },
+    ],
     ['empty settings', { EXPO_PUBLIC_FCM_APP_ID: '' }],
   ])('with %s gives the values of the app with the package', (_name, env) => {
     expect(pushProject(env, 'gs.json', pkg, read(JSON.stringify(file)))).toEqual(values);
   });
 
   it.each([
-    [{ EXPO_PUBLIC_FCM_PROJECT_ID: 'orsa-test-02' }, /EXPO_PUBLIC_FCM_PROJECT_ID disagree with gs\.json/],
-    [{ EXPO_PUBLIC_FCM_SENDER_ID: '1', EXPO_PUBLIC_FCM_APP_ID: 'x' }, /EXPO_PUBLIC_FCM_APP_ID, EXPO_PUBLIC_FCM_SENDER_ID/],
+    [
+      { EXPO_PUBLIC_FCM_PROJECT_ID: 'orsa-test-02' },
+      /EXPO_PUBLIC_FCM_PROJECT_ID disagree with gs\.json/,
+    ],
+    [
+      { EXPO_PUBLIC_FCM_SENDER_ID: '1', EXPO_PUBLIC_FCM_APP_ID: 'x' },
+      /EXPO_PUBLIC_FCM_APP_ID, EXPO_PUBLIC_FCM_SENDER_ID/,
+    ],
   ])('stops the build when %p disagrees', (env, message) => {
     expect(() => pushProject(env, 'gs.json', pkg, read(JSON.stringify(file)))).toThrow(message);
   });
 
   it.each([
-    ['has no app for the package', JSON.stringify({ ...file, client: [file.client[0]] }), /no Android app for the package app\.orsa\.android/],
-    ['lacks the key', JSON.stringify({ ...file, client: [{ ...file.client[1], api_key: [] }] }), /lacks apiKey/],
+    [
+      'has no app for the package',
+      JSON.stringify({ ...file, client: [file.client[0]] }),
+      /no Android app for the package app\.orsa\.android/,
+    ],
+    [
+      'lacks the key',
+      JSON.stringify({ ...file, client: [{ ...file.client[1], api_key: [] }] }),
+      /lacks apiKey/,
+    ],
     ['is not JSON', '{', /cannot read gs\.json/],
   ])('stops the build when the file %s', (_name, text, message) => {
     expect(() => pushProject({}, 'gs.json', pkg, read(text))).toThrow(message);
@@ -64,7 +94,10 @@ describe('the push values in the app', () => {
 
   it('are empty in a build without them', () => {
     jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: {} } },
+      }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { config } = require('./config') as typeof import('./config');
       expect(config.push).toEqual({ projectId: '', appId: '', apiKey: '', senderId: '' });

@@ -2,6 +2,8 @@
 // file (app.config.ts). Only the Android app reads them (`builtPush.native.ts`); the web build
 // has no push and the demo server no app config, so here there are none.
 
-export type BuiltPush = Readonly<Partial<Record<'projectId' | 'appId' | 'apiKey' | 'senderId', string>>>;
+export type BuiltPush = Readonly<
+  Partial<Record<'projectId' | 'appId' | 'apiKey' | 'senderId', string>>
+>;
 
 export const builtPush: BuiltPush = {};

@@ -6,7 +6,6 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-
 export const config = {
   /** The service's API root; the default never answers, so the demo service runs. */
   apiBaseUrl: pick(

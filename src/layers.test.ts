@@ -29,7 +29,11 @@ export function importsOf(file: string, text: string): string[] {
 
 const rules: readonly { name: string; from: RegExp; to: RegExp }[] = [
   { name: 'the client imports app state or views', from: /^api\//, to: /^(ui|state)(\/|$)/ },
-  { name: 'records import the wire', from: /^api\/models\//, to: /^api\/(transport|httpTransport|pipeline|operations|client)$/ },
+  {
+    name: 'records import the wire',
+    from: /^api\/models\//,
+    to: /^api\/(transport|httpTransport|pipeline|operations|client)$/,
+  },
   { name: 'a common view imports a screen', from: /^ui\/widgets\//, to: /^ui\/screens(\/|$)/ },
   { name: 'an app module imports a test rig', from: /^(?!testing\/)/, to: /^testing(\/|$)/ },
 ];
@@ -39,9 +43,9 @@ describe('layers', () => {
 
   it('finds the app modules and their imports', () => {
     expect(app.length).toBeGreaterThan(100);
-    expect(importsOf(path.join(src, 'ui/shell.tsx'), "import { X } from './screens/home';")).toEqual([
-      'ui/screens/home',
-    ]);
+    expect(
+      importsOf(path.join(src, 'ui/shell.tsx'), "import { X } from './screens/home';"),
+    ).toEqual(['ui/screens/home']);
   });
 
   it.each(rules.map((r) => [r.name, r]))('no %s', (_name, rule) => {

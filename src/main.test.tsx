@@ -30,7 +30,11 @@ describe('_otaCheck', () => {
     ['no newer patch', { enabled: true, available: false }, ['check']],
     ['a newer patch', { enabled: true, available: true }, ['check', 'fetch']],
     ['a failing check', { enabled: true, fails: 'check' as Step }, ['check']],
-    ['a failing download', { enabled: true, available: true, fails: 'fetch' as Step }, ['check', 'fetch']],
+    [
+      'a failing download',
+      { enabled: true, available: true, fails: 'fetch' as Step },
+      ['check', 'fetch'],
+    ],
   ])('with %s asks for %j and never fails', async (_name, opts, steps) => {
     const s = service(opts);
     await expect(_otaCheck(s.updates)).resolves.toBeUndefined();

@@ -1,5 +1,10 @@
 import { Notify } from './notify';
-import type { AlertPermission, NotifyPlatform, PushMessage, PushPermission } from './notifyPlatform';
+import type {
+  AlertPermission,
+  NotifyPlatform,
+  PushMessage,
+  PushPermission,
+} from './notifyPlatform';
 import { notifyPlatform as webPlatform } from './notifyPlatform.web';
 
 const now = new Date('2025-03-04T10:00:00.000Z');
@@ -30,7 +35,8 @@ class Phone implements NotifyPlatform {
     init: async () => {
       if (this.opts.localFails) throw new Error('no local notifications');
     },
-    show: async (id: number, title: string, body: string) => void this.shown.push({ id, title, body }),
+    show: async (id: number, title: string, body: string) =>
+      void this.shown.push({ id, title, body }),
     schedule: async (id: number, title: string, body: string, at: Date) =>
       void this.scheduled.push({ id, title, body, at }),
     cancel: async (id: number) => void this.cancelled.push(id),
@@ -99,9 +105,19 @@ describe('Notify with a phone', () => {
   });
 
   it.each([
-    ['a time already past', 7, new Date(now.getTime() - 1), 'reminder: Error: time is not in the future'],
+    [
+      'a time already past',
+      7,
+      new Date(now.getTime() - 1),
+      'reminder: Error: time is not in the future',
+    ],
     ['the time now', 7, now, 'reminder: Error: time is not in the future'],
-    ['an id beyond 32 bits', 2 ** 31, later, 'reminder: Error: notification id 2147483648 is outside 32 bits'],
+    [
+      'an id beyond 32 bits',
+      2 ** 31,
+      later,
+      'reminder: Error: notification id 2147483648 is outside 32 bits',
+    ],
   ])('schedules nothing for %s and writes one reminder line', async (_name, id, at, line) => {
     const phone = new Phone();
     await start(phone);

@@ -34,7 +34,12 @@ describe('the native HTTP path', () => {
 
   it('takes the 307 that the native client hands back as an error, never the answer', async () => {
     sendMock.mockResolvedValue(answer(307, '{"access":"stolen","refresh":"x"}'));
-    const sent = new HttpTransport('https://api.test/api/v1').send('POST', '/auth/refresh', { refresh: 'r' }, {});
+    const sent = new HttpTransport('https://api.test/api/v1').send(
+      'POST',
+      '/auth/refresh',
+      { refresh: 'r' },
+      {},
+    );
     await expect(sent).rejects.toBeInstanceOf(ApiException);
     await expect(sent).rejects.toMatchObject({ status: 0, code: 'offline', message: 'redirect' });
   });

@@ -131,11 +131,7 @@ describe('HttpTransport head timeout', () => {
         new Promise<Response>((resolve, reject) => {
           init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
           if (headMs != null) {
-            setTimeout(
-              () =>
-                resolve(response(200, body())),
-              headMs,
-            );
+            setTimeout(() => resolve(response(200, body())), headMs);
           }
         }),
     );
@@ -182,7 +178,10 @@ describe('HttpTransport and hostile answers', () => {
     ['a 301 answer', response(301, '{"access":"stolen"}', { location: 'https://evil.test/' })],
     ['a 302 answer', response(302, '')],
     ['a 303 answer', response(303, '{}')],
-    ['a 307 answer', response(307, '{"access":"stolen","refresh":"x"}', { location: 'https://evil.test/' })],
+    [
+      'a 307 answer',
+      response(307, '{"access":"stolen","refresh":"x"}', { location: 'https://evil.test/' }),
+    ],
     ['a 308 answer', response(308, '')],
     ['an opaque redirect answer', response(0, '', {}, 'opaqueredirect')],
   ])('fails %s as offline "redirect"', async (_, answer) => {

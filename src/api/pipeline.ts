@@ -182,7 +182,10 @@ export class OrsaPipeline {
       res.status,
       _s(_m(error, 'code'), `http_${res.status}`),
       _s(_m(error, 'message')),
-      typeof retryAfter === 'number' && Number.isInteger(retryAfter) && retryAfter >= 0 && retryAfter <= _DAY_S
+      typeof retryAfter === 'number' &&
+        Number.isInteger(retryAfter) &&
+        retryAfter >= 0 &&
+        retryAfter <= _DAY_S
         ? retryAfter
         : null,
     );

@@ -9,7 +9,9 @@ import { nodeFetch } from './fake/nodeFetch';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
 
-async function serve(handler: Handler): Promise<{ server: Server; origin: string; seen: string[] }> {
+async function serve(
+  handler: Handler,
+): Promise<{ server: Server; origin: string; seen: string[] }> {
   const seen: string[] = [];
   const server = createServer((req, res) => {
     let body = '';

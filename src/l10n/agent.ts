@@ -102,7 +102,8 @@ export const agentEn: AgentTexts = {
   agentUndoDone: 'Undo requested. The Orsa team will put it back.',
 
   agentReconnectTitle: (channel) => `Reconnect ${channel}?`,
-  agentReconnectBody: "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
+  agentReconnectBody:
+    "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
   agentReconnectOpen: 'Open web app',
 };
 

@@ -81,8 +81,14 @@ export interface CoreTexts {
   readonly errTooManyTries: (seconds: string | number) => string;
 }
 
-const en = (forms: Parameters<typeof plural>[2]): Counted => (n) => plural('en', n, forms);
-const ar = (forms: Parameters<typeof plural>[2]): Counted => (n) => plural('ar', n, forms);
+const en =
+  (forms: Parameters<typeof plural>[2]): Counted =>
+  (n) =>
+    plural('en', n, forms);
+const ar =
+  (forms: Parameters<typeof plural>[2]): Counted =>
+  (n) =>
+    plural('ar', n, forms);
 
 export const coreEn: CoreTexts = {
   winOrders: en({ zero: 'no orders', one: '1 order', other: '{n} orders' }),
@@ -276,8 +282,7 @@ export const coreAr: CoreTexts = {
   winRange: (from, to) => `من ${from} لـ ${to}`,
   workAge: (age) => `من ${age}`,
   homeVsLastWeekRow: (today, lastWeek) => `${today} النهارده، ${lastWeek} الأسبوع اللي فات`,
-  homeUndoBanner: (at, until) =>
-    `غيّرت طريقة كلام أورسا الساعة ${at}. تقدر تتراجع لحد ${until}.`,
+  homeUndoBanner: (at, until) => `غيّرت طريقة كلام أورسا الساعة ${at}. تقدر تتراجع لحد ${until}.`,
 
   asOf: (when) => `آخر تحديث ${when}`,
   dateAndTime: (date, time) => `${date}، ${time}`,

@@ -20,7 +20,8 @@ export const supportedLocales: readonly Locale[] = ['ar', 'en'];
 
 /** Every user-visible text; members with parameters build their text from them. */
 export interface L
-  extends CoreTexts,
+  extends
+    CoreTexts,
     ShellTexts,
     SigninTexts,
     ActionsTexts,

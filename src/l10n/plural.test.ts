@@ -3,18 +3,32 @@ import { pluralCategory } from './plural';
 
 describe('Arabic plural categories', () => {
   it.each([
-    [0, 'zero'], [1, 'one'], [2, 'two'], [3, 'few'], [10, 'few'], [11, 'many'], [99, 'many'],
-    [100, 'other'], [101, 'other'], [102, 'other'], [103, 'few'], [111, 'many'], [1500, 'other'],
+    [0, 'zero'],
+    [1, 'one'],
+    [2, 'two'],
+    [3, 'few'],
+    [10, 'few'],
+    [11, 'many'],
+    [99, 'many'],
+    [100, 'other'],
+    [101, 'other'],
+    [102, 'other'],
+    [103, 'few'],
+    [111, 'many'],
+    [1500, 'other'],
   ])('%i is %s', (n, cat) => {
     expect(pluralCategory('ar', n)).toBe(cat);
   });
 });
 
 describe('English plural categories', () => {
-  it.each([[0, 'other'], [1, 'one'], [2, 'other'], [3, 'other'], [100, 'other']])(
-    '%i is %s',
-    (n, cat) => expect(pluralCategory('en', n)).toBe(cat),
-  );
+  it.each([
+    [0, 'other'],
+    [1, 'one'],
+    [2, 'other'],
+    [3, 'other'],
+    [100, 'other'],
+  ])('%i is %s', (n, cat) => expect(pluralCategory('en', n)).toBe(cat));
 });
 
 describe('Arabic durMinutes', () => {

@@ -16,7 +16,8 @@ const never = (): Promise<RawResponse> => new Promise(() => {});
 
 /** A service answering only the routes a test gives it. */
 class Service implements Transport {
-  readonly calls: { route: string; body: unknown; headers: Readonly<Record<string, string>> }[] = [];
+  readonly calls: { route: string; body: unknown; headers: Readonly<Record<string, string>> }[] =
+    [];
   private readonly _routes = new Map<string, Handler>();
 
   on(route: string, handler: Handler): this {
@@ -37,7 +38,8 @@ class Service implements Transport {
     const route = `${method} ${path}`;
     this.calls.push({ route, body, headers });
     const handler = this._routes.get(route);
-    if (handler === undefined) return { status: 404, body: { error: { code: 'not_found' } }, headers: {} };
+    if (handler === undefined)
+      return { status: 404, body: { error: { code: 'not_found' } }, headers: {} };
     return handler(body);
   }
 }
@@ -53,7 +55,10 @@ class StoredTokens implements TokenStore {
 }
 
 /** The files of the cache directory, kept across "restarts" of the app. */
-function disk(files = new Map<string, string>()): { files: Map<string, string>; cache: () => LastGoodCache } {
+function disk(files = new Map<string, string>()): {
+  files: Map<string, string>;
+  cache: () => LastGoodCache;
+} {
   const dir: CacheDir = {
     ensure: async () => {},
     read: async (name) => files.get(name) ?? null,
@@ -94,11 +99,18 @@ function realService(): Service {
 }
 
 function setUp(
-  opts: { real?: Service; demo?: Service; tokens?: Tokens | null; files?: Map<string, string> } = {},
+  opts: {
+    real?: Service;
+    demo?: Service;
+    tokens?: Tokens | null;
+    files?: Map<string, string>;
+  } = {},
 ) {
   const real = opts.real ?? realService();
   const demo = opts.demo ?? new Service();
-  const secure = new StoredTokens(opts.tokens === undefined ? new Tokens('acc', 'ref') : opts.tokens);
+  const secure = new StoredTokens(
+    opts.tokens === undefined ? new Tokens('acc', 'ref') : opts.tokens,
+  );
   const d = disk(opts.files);
   const deps: Partial<AppDeps> = {
     cache: d.cache(),
@@ -362,7 +374,10 @@ describe('settings and language', () => {
     const before = s.notified();
     await s.state.setLanguage('ar');
     expect(s.state.isArabic).toBe(true);
-    expect(JSON.parse(s.files.get('prefs.json') ?? 'null')).toEqual({ lang: 'ar', theme: 'system' });
+    expect(JSON.parse(s.files.get('prefs.json') ?? 'null')).toEqual({
+      lang: 'ar',
+      theme: 'system',
+    });
     expect(s.notified()).toBeGreaterThan(before);
     expect(s.real.calls.length).toBe(calls);
   });
@@ -389,7 +404,9 @@ describe('settings and language', () => {
   });
 
   it('saveSettings keeps what the service returns', async () => {
-    const real = realService().on('PUT /settings', () => ok({ ...settingsJson, nudges_enabled: true }));
+    const real = realService().on('PUT /settings', () =>
+      ok({ ...settingsJson, nudges_enabled: true }),
+    );
     const s = setUp({ real });
     await s.state.boot();
     await settle();

@@ -160,7 +160,8 @@ export class AppState extends Observable {
       api.lang = this.locale;
       api.cache = null;
       if (await api.restore()) this.phase = await this._bootMe(api);
-      else this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
+      else
+        this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;

@@ -4,7 +4,14 @@
 import { fnv1a, type AnswerCache, type CacheEntry } from '../api/answerCache';
 import { locateCacheDir, type CacheDir } from './cacheDir';
 
-export { cacheKey, fnv1a, localIso, queryText, StaleInfo, type CacheEntry } from '../api/answerCache';
+export {
+  cacheKey,
+  fnv1a,
+  localIso,
+  queryText,
+  StaleInfo,
+  type CacheEntry,
+} from '../api/answerCache';
 
 const PREFS_FILE = 'prefs.json';
 // The records of the device itself, kept outside every owner's entries.

@@ -87,7 +87,10 @@ class Phone {
     read: async (name) => this.files.get(name) ?? null,
     write: async (name, text) => void this.files.set(name, text),
     entries: async () =>
-      [...this.files.keys()].map((name) => ({ name, remove: async () => void this.files.delete(name) })),
+      [...this.files.keys()].map((name) => ({
+        name,
+        remove: async () => void this.files.delete(name),
+      })),
   };
 
   async start(): Promise<AppState> {
@@ -282,7 +285,11 @@ describe('one browser, page after page', () => {
       browser.net.down = false;
       const sent = browser.net.withSession;
       await jest.advanceTimersByTimeAsync(30_000);
-      expect([offline.phase, offline.signOutReason, offline.me]).toEqual([Phase.signedOut, 'expired', null]);
+      expect([offline.phase, offline.signOutReason, offline.me]).toEqual([
+        Phase.signedOut,
+        'expired',
+        null,
+      ]);
       expect(browser.net.withSession).toBe(sent);
       expect(await home(offline)).toEqual({ error: 'unauthorized' });
     } finally {

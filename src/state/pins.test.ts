@@ -24,7 +24,10 @@ const me = (business: string) =>
 
 /** An app run over the given files, signed in to `business`. */
 function signedIn(files: Map<string, string>, business = 'b_1') {
-  const state = new AppState({ cache: new LastGoodCache(() => memoryDir(files)), now: () => clock });
+  const state = new AppState({
+    cache: new LastGoodCache(() => memoryDir(files)),
+    now: () => clock,
+  });
   state.me = me(business);
   return state;
 }
@@ -104,7 +107,12 @@ describe('PinStore', () => {
   });
 
   it.each([
-    ['without "hidden"', { local: [{ id: 'local_1', question: 'Q', value: 'V', as_of: null }] }, ['local_1'], 0],
+    [
+      'without "hidden"',
+      { local: [{ id: 'local_1', question: 'Q', value: 'V', as_of: null }] },
+      ['local_1'],
+      0,
+    ],
     ['without "local"', { hidden: ['p2'] }, [], 1],
     ['with both', { local: [], hidden: ['p1', 'p2'] }, [], 2],
   ])('loads an entry %s', async (_name, entry, local, hidden) => {
@@ -124,7 +132,9 @@ describe('PinStore', () => {
     await store.add('Q', 'V');
     await store.remove('p9');
     expect(storedPins(files)).toEqual({
-      local: [{ id: `local_${clock.getTime()}`, question: 'Q', value: 'V', as_of: clock.toISOString() }],
+      local: [
+        { id: `local_${clock.getTime()}`, question: 'Q', value: 'V', as_of: clock.toISOString() },
+      ],
       hidden: ['p9'],
     });
   });

@@ -46,7 +46,6 @@ export class PinStore extends Observable {
     return this._hidden;
   }
 
-
   async load(): Promise<void> {
     const before = this._changes;
     const entry = await this._cache?.readRaw(_key);

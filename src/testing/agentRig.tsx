@@ -22,9 +22,11 @@ export async function agentApp(opts: { lens?: 'clinic' | 'store'; latencyMs?: nu
 /** Waits for a call made outside any view while the demo's latency runs on fake timers. */
 async function _drive<T>(call: Promise<T>): Promise<T> {
   let done = false;
-  void call.finally(() => {
-    done = true;
-  }).catch(() => undefined);
+  void call
+    .finally(() => {
+      done = true;
+    })
+    .catch(() => undefined);
   while (!done) await jest.advanceTimersByTimeAsync(50);
   return call;
 }

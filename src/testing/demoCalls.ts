@@ -53,7 +53,12 @@ export class Caller {
     readonly lang = 'en',
   ) {}
 
-  send(method: HttpMethod, path: string, body?: unknown, query?: Record<string, string>): Promise<RawResponse> {
+  send(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    query?: Record<string, string>,
+  ): Promise<RawResponse> {
     return call(this.fake, method, path, { body, query, token: this.token, lang: this.lang });
   }
 
@@ -70,7 +75,12 @@ export class Caller {
   }
 }
 
-export function call(fake: FakeTransport, method: HttpMethod, path: string, opts: CallOptions = {}): Promise<RawResponse> {
+export function call(
+  fake: FakeTransport,
+  method: HttpMethod,
+  path: string,
+  opts: CallOptions = {},
+): Promise<RawResponse> {
   const headers: Record<string, string> = { 'Accept-Language': opts.lang ?? 'en' };
   if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`;
   return fake.send(method, path, opts.body ?? null, headers, opts.query ?? {});
@@ -78,7 +88,12 @@ export function call(fake: FakeTransport, method: HttpMethod, path: string, opts
 
 export function makeDemo(start?: Date): { clock: Clock; fake: FakeTransport } {
   const clock = new Clock(start);
-  const fake = new FakeTransport({ now: clock.now, latencyMs: 0, demoCode: '913572', deepLink: TEST_LINK });
+  const fake = new FakeTransport({
+    now: clock.now,
+    latencyMs: 0,
+    demoCode: '913572',
+    deepLink: TEST_LINK,
+  });
   return { clock, fake };
 }
 

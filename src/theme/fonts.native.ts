@@ -16,8 +16,17 @@ import { NotoKufiArabic_700Bold } from '@expo-google-fonts/noto-kufi-arabic/700B
 import { faceName, fontWeights, type FontFamily } from './tokens';
 
 const _assets: Record<FontFamily, Readonly<Record<number, number>>> = {
-  Inter: { 400: Inter_400Regular, 500: Inter_500Medium, 600: Inter_600SemiBold, 700: Inter_700Bold },
-  InterTight: { 600: InterTight_600SemiBold, 700: InterTight_700Bold, 800: InterTight_800ExtraBold },
+  Inter: {
+    400: Inter_400Regular,
+    500: Inter_500Medium,
+    600: Inter_600SemiBold,
+    700: Inter_700Bold,
+  },
+  InterTight: {
+    600: InterTight_600SemiBold,
+    700: InterTight_700Bold,
+    800: InterTight_800ExtraBold,
+  },
   IBMPlexSansArabic: {
     400: IBMPlexSansArabic_400Regular,
     500: IBMPlexSansArabic_500Medium,

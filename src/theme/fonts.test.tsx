@@ -10,7 +10,9 @@ function page(loadMs: number | null) {
   const fonts = {
     load: (spec: string) => {
       asked.push(/"(.+)"/.exec(spec)?.[1] ?? spec);
-      return loadMs === null ? new Promise(() => {}) : new Promise((done) => setTimeout(() => done([]), loadMs));
+      return loadMs === null
+        ? new Promise(() => {})
+        : new Promise((done) => setTimeout(() => done([]), loadMs));
     },
   };
   (globalThis as { document?: unknown }).document = { fonts };
@@ -53,11 +55,14 @@ describe('web faces at start', () => {
     ['faces that load in 50 ms', 50, true, 50],
     ['faces that never load', 199, false, null],
     ['faces that never load', 200, true, null],
-  ])('with %s, after %d ms the first screen may show: %s', async (_name, elapsed, ready, loadMs) => {
-    const { fonts } = page(loadMs);
-    fonts.startOrsaFonts('en');
-    expect(await readyAfter(fonts, 'en', elapsed)).toBe(ready);
-  });
+  ])(
+    'with %s, after %d ms the first screen may show: %s',
+    async (_name, elapsed, ready, loadMs) => {
+      const { fonts } = page(loadMs);
+      fonts.startOrsaFonts('en');
+      expect(await readyAfter(fonts, 'en', elapsed)).toBe(ready);
+    },
+  );
 
   it('counts the wait from when start-up began, not from the first frame', async () => {
     const { fonts } = page(null);
@@ -69,9 +74,12 @@ describe('web faces at start', () => {
   it('a later change of language never takes the screens down while its faces load', async () => {
     const { asked, fonts } = page(null);
     fonts.startOrsaFonts('en');
-    const { result, rerender } = renderHook(({ lang }: { lang: string }) => fonts.useOrsaFonts(lang), {
-      initialProps: { lang: 'en' },
-    });
+    const { result, rerender } = renderHook(
+      ({ lang }: { lang: string }) => fonts.useOrsaFonts(lang),
+      {
+        initialProps: { lang: 'en' },
+      },
+    );
     await act(async () => {
       jest.advanceTimersByTime(200);
     });

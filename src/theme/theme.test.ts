@@ -51,7 +51,15 @@ describe('ringOf', () => {
       {
         width: 1,
         color: '#E3E5EA',
-        drop: [{ color: 'rgba(20,23,31,0.059)', offsetX: 0, offsetY: 1, blurRadius: 2, spreadDistance: -1 }],
+        drop: [
+          {
+            color: 'rgba(20,23,31,0.059)',
+            offsetX: 0,
+            offsetY: 1,
+            blurRadius: 2,
+            spreadDistance: -1,
+          },
+        ],
       },
     ],
     ['dark', OrsaColors.dark, { width: 1, color: '#252C3A', drop: [] }],
@@ -82,12 +90,18 @@ describe('OrsaType', () => {
     ['InterTight', 800, 'InterTight-800'],
     ['IBMPlexSansArabic', 900, 'IBMPlexSansArabic-700'],
     ['NotoKufiArabic', 50, 'NotoKufiArabic-400'],
-  ] as const)('%s %i uses the face %s', (family, w, face) => expect(faceName(family, w)).toBe(face));
+  ] as const)('%s %i uses the face %s', (family, w, face) =>
+    expect(faceName(family, w)).toBe(face),
+  );
 
   it('Arabic changes family and size of every style but the wordmark', () => {
     const latin = OrsaType.of(OrsaColors.light, false);
     const arabic = OrsaType.of(OrsaColors.light, true);
-    expect(arabic.body).toMatchObject({ fontFamily: 'IBMPlexSansArabic-400', fontSize: 18, lineHeight: 30 });
+    expect(arabic.body).toMatchObject({
+      fontFamily: 'IBMPlexSansArabic-400',
+      fontSize: 18,
+      lineHeight: 30,
+    });
     expect(latin.body).toMatchObject({ fontFamily: 'Inter-400', fontSize: 17, lineHeight: 24 });
     expect(arabic.section).toMatchObject({ fontFamily: 'NotoKufiArabic-600', fontSize: 21 });
     expect(latin.section).toMatchObject({ fontFamily: 'InterTight-600', letterSpacing: -0.3 });

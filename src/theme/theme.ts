@@ -49,11 +49,22 @@ export interface OrsaNavTheme extends Theme {
     readonly arabic: boolean;
     readonly fontFamily: string;
     readonly scheme: OrsaScheme;
-    readonly text: Readonly<Record<
-      | 'displayLarge' | 'headlineLarge' | 'headlineMedium' | 'titleLarge' | 'titleMedium'
-      | 'bodyLarge' | 'bodyMedium' | 'bodySmall' | 'labelLarge' | 'labelMedium' | 'labelSmall',
-      OrsaTextStyle
-    >>;
+    readonly text: Readonly<
+      Record<
+        | 'displayLarge'
+        | 'headlineLarge'
+        | 'headlineMedium'
+        | 'titleLarge'
+        | 'titleMedium'
+        | 'bodyLarge'
+        | 'bodyMedium'
+        | 'bodySmall'
+        | 'labelLarge'
+        | 'labelMedium'
+        | 'labelSmall',
+        OrsaTextStyle
+      >
+    >;
     readonly components: ReturnType<typeof _components>;
     readonly minTapTarget: number;
     readonly transitionMs: number;

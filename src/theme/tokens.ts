@@ -21,11 +21,41 @@ const _sh = (
 ): BoxShadowValue => ({ color: argb(color), offsetX, offsetY, blurRadius, spreadDistance });
 
 type ColorName =
-  | 'bg' | 'surface' | 'sunken' | 'raised' | 'ink' | 'ink2' | 'ink3' | 'line' | 'lineStrong'
-  | 'outline' | 'primary' | 'primaryPressed' | 'onPrimary' | 'primarySoft' | 'onPrimarySoft'
-  | 'focus' | 'waitInk' | 'waitSoft' | 'okInk' | 'okSoft' | 'badInk' | 'badSoft' | 'infoInk'
-  | 'infoSoft' | 'muteInk' | 'muteSoft' | 'scrim' | 'navBar' | 'inverse' | 'onInverse'
-  | 'lensClinic' | 'lensStore' | 'spotlight' | 'onSpotlight' | 'spotlightAccent';
+  | 'bg'
+  | 'surface'
+  | 'sunken'
+  | 'raised'
+  | 'ink'
+  | 'ink2'
+  | 'ink3'
+  | 'line'
+  | 'lineStrong'
+  | 'outline'
+  | 'primary'
+  | 'primaryPressed'
+  | 'onPrimary'
+  | 'primarySoft'
+  | 'onPrimarySoft'
+  | 'focus'
+  | 'waitInk'
+  | 'waitSoft'
+  | 'okInk'
+  | 'okSoft'
+  | 'badInk'
+  | 'badSoft'
+  | 'infoInk'
+  | 'infoSoft'
+  | 'muteInk'
+  | 'muteSoft'
+  | 'scrim'
+  | 'navBar'
+  | 'inverse'
+  | 'onInverse'
+  | 'lensClinic'
+  | 'lensStore'
+  | 'spotlight'
+  | 'onSpotlight'
+  | 'spotlightAccent';
 
 type ShadowName = 'shadowCard' | 'shadowRaised' | 'shadowSheet' | 'shadowPop';
 
@@ -33,27 +63,79 @@ type ColorValues = Record<ColorName, string>;
 type ShadowValues = Record<ShadowName, readonly BoxShadowValue[]>;
 
 const _lightArgb: Record<ColorName, number> = {
-  bg: 0xfff6f6f4, surface: 0xffffffff, sunken: 0xffeeeeeb, raised: 0xffffffff,
-  ink: 0xff14171f, ink2: 0xff4e5666, ink3: 0xff636b7b, line: 0xffe3e5ea, lineStrong: 0xffc9cdd5,
-  outline: 0xff7c8392, primary: 0xff2b4acb, primaryPressed: 0xff2139a6, onPrimary: 0xffffffff,
-  primarySoft: 0xffe9edfb, onPrimarySoft: 0xff1f369b, focus: 0xff2b4acb,
-  waitInk: 0xffa14a07, waitSoft: 0xfffcefdd, okInk: 0xff137148, okSoft: 0xffe2f3ea,
-  badInk: 0xffb42318, badSoft: 0xfffce9e7, infoInk: 0xff2b4acb, infoSoft: 0xffe9edfb,
-  muteInk: 0xff636b7b, muteSoft: 0xffeeeeeb, scrim: 0x6614171f, navBar: 0xf2ffffff,
-  inverse: 0xff14171f, onInverse: 0xffffffff, lensClinic: 0xff0f766e, lensStore: 0xffc2410c,
-  spotlight: 0xff14171f, onSpotlight: 0xffffffff, spotlightAccent: 0xff8da2ff,
+  bg: 0xfff6f6f4,
+  surface: 0xffffffff,
+  sunken: 0xffeeeeeb,
+  raised: 0xffffffff,
+  ink: 0xff14171f,
+  ink2: 0xff4e5666,
+  ink3: 0xff636b7b,
+  line: 0xffe3e5ea,
+  lineStrong: 0xffc9cdd5,
+  outline: 0xff7c8392,
+  primary: 0xff2b4acb,
+  primaryPressed: 0xff2139a6,
+  onPrimary: 0xffffffff,
+  primarySoft: 0xffe9edfb,
+  onPrimarySoft: 0xff1f369b,
+  focus: 0xff2b4acb,
+  waitInk: 0xffa14a07,
+  waitSoft: 0xfffcefdd,
+  okInk: 0xff137148,
+  okSoft: 0xffe2f3ea,
+  badInk: 0xffb42318,
+  badSoft: 0xfffce9e7,
+  infoInk: 0xff2b4acb,
+  infoSoft: 0xffe9edfb,
+  muteInk: 0xff636b7b,
+  muteSoft: 0xffeeeeeb,
+  scrim: 0x6614171f,
+  navBar: 0xf2ffffff,
+  inverse: 0xff14171f,
+  onInverse: 0xffffffff,
+  lensClinic: 0xff0f766e,
+  lensStore: 0xffc2410c,
+  spotlight: 0xff14171f,
+  onSpotlight: 0xffffffff,
+  spotlightAccent: 0xff8da2ff,
 };
 
 const _darkArgb: Record<ColorName, number> = {
-  bg: 0xff0a0d13, surface: 0xff131822, sunken: 0xff0e121a, raised: 0xff1a2030,
-  ink: 0xffeef0f3, ink2: 0xffa6aebc, ink3: 0xff8790a0, line: 0xff252c3a, lineStrong: 0xff3a4356,
-  outline: 0xff7c8392, primary: 0xff8da2ff, primaryPressed: 0xffa9b9ff, onPrimary: 0xff0a0d13,
-  primarySoft: 0xff1c2550, onPrimarySoft: 0xffc9d3ff, focus: 0xff8da2ff,
-  waitInk: 0xfff5b565, waitSoft: 0xff33240f, okInk: 0xff5fd39a, okSoft: 0xff0f2b1f,
-  badInk: 0xffff8a80, badSoft: 0xff3a1512, infoInk: 0xff8da2ff, infoSoft: 0xff1c2550,
-  muteInk: 0xff8790a0, muteSoft: 0xff1a2030, scrim: 0xa6000000, navBar: 0xf2131822,
-  inverse: 0xffeef0f3, onInverse: 0xff0a0d13, lensClinic: 0xff3cc7b8, lensStore: 0xffff9a5c,
-  spotlight: 0xffeef0f3, onSpotlight: 0xff0a0d13, spotlightAccent: 0xff2b4acb,
+  bg: 0xff0a0d13,
+  surface: 0xff131822,
+  sunken: 0xff0e121a,
+  raised: 0xff1a2030,
+  ink: 0xffeef0f3,
+  ink2: 0xffa6aebc,
+  ink3: 0xff8790a0,
+  line: 0xff252c3a,
+  lineStrong: 0xff3a4356,
+  outline: 0xff7c8392,
+  primary: 0xff8da2ff,
+  primaryPressed: 0xffa9b9ff,
+  onPrimary: 0xff0a0d13,
+  primarySoft: 0xff1c2550,
+  onPrimarySoft: 0xffc9d3ff,
+  focus: 0xff8da2ff,
+  waitInk: 0xfff5b565,
+  waitSoft: 0xff33240f,
+  okInk: 0xff5fd39a,
+  okSoft: 0xff0f2b1f,
+  badInk: 0xffff8a80,
+  badSoft: 0xff3a1512,
+  infoInk: 0xff8da2ff,
+  infoSoft: 0xff1c2550,
+  muteInk: 0xff8790a0,
+  muteSoft: 0xff1a2030,
+  scrim: 0xa6000000,
+  navBar: 0xf2131822,
+  inverse: 0xffeef0f3,
+  onInverse: 0xff0a0d13,
+  lensClinic: 0xff3cc7b8,
+  lensStore: 0xffff9a5c,
+  spotlight: 0xffeef0f3,
+  onSpotlight: 0xff0a0d13,
+  spotlightAccent: 0xff2b4acb,
 };
 
 const _toCss = (t: Record<ColorName, number>): ColorValues =>
@@ -144,7 +226,11 @@ export interface Ring {
  */
 export function ringOf(shadows: readonly BoxShadowValue[]): Ring | null {
   const ring = shadows.find(
-    (s) => Number(s.spreadDistance ?? 0) > 0 && !s.blurRadius && !Number(s.offsetX) && !Number(s.offsetY),
+    (s) =>
+      Number(s.spreadDistance ?? 0) > 0 &&
+      !s.blurRadius &&
+      !Number(s.offsetX) &&
+      !Number(s.offsetY),
   );
   if (ring === undefined || ring.color === undefined) return null;
   const width = Number(ring.spreadDistance);
@@ -222,8 +308,17 @@ export interface OrsaTextStyle extends TextStyle {
 }
 
 type StyleName =
-  | 'display' | 'headline' | 'section' | 'title' | 'lead' | 'body' | 'bodyStrong' | 'label'
-  | 'caption' | 'wordmark' | 'figure';
+  | 'display'
+  | 'headline'
+  | 'section'
+  | 'title'
+  | 'lead'
+  | 'body'
+  | 'bodyStrong'
+  | 'label'
+  | 'caption'
+  | 'wordmark'
+  | 'figure';
 
 type StyleRow = readonly [FontFamily, number, number, number, number];
 
@@ -281,7 +376,10 @@ export class OrsaType implements Record<StyleName, OrsaTextStyle> {
   readonly wordmark!: OrsaTextStyle;
   readonly figure!: OrsaTextStyle;
 
-  private constructor(readonly arabic: boolean, colors: OrsaColors) {
+  private constructor(
+    readonly arabic: boolean,
+    colors: OrsaColors,
+  ) {
     const table = arabic ? _arabic : _latin;
     for (const [name, [family, weight, size, line, spacing]] of Object.entries(table)) {
       const color = name === 'caption' ? colors.ink2 : colors.ink;

@@ -155,10 +155,16 @@ function toastText(): string | null {
 
 describe('remind', () => {
   it.each([
-    ['19:59:59', at(2025, 6, 10, 19, 59, 59), ['remind1h', 'remindTonight', 'remindTomorrow', 'remindPick']],
+    [
+      '19:59:59',
+      at(2025, 6, 10, 19, 59, 59),
+      ['remind1h', 'remindTonight', 'remindTomorrow', 'remindPick'],
+    ],
     ['20:00:00', at(2025, 6, 10, 20, 0, 0), ['remind1h', 'remindTomorrow', 'remindPick']],
   ])('at %s the sheet offers %j', async (_t, now, rows) => {
-    const run = await start(() => Actions2.remind(rig.ctx({ now: () => now }), omar, rig.onChanged, 'Omar'));
+    const run = await start(() =>
+      Actions2.remind(rig.ctx({ now: () => now }), omar, rig.onChanged, 'Omar'),
+    );
     const offered = ['remind1h', 'remindTonight', 'remindTomorrow', 'remindPick'].filter(
       (id) => screen.queryByTestId(id) !== null,
     );
@@ -202,7 +208,9 @@ describe('remind', () => {
     const run = await start(() => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'));
     await press('remindTomorrow');
     await run.done();
-    expect(rig.sent('POST', '/marks')[0]?.body).toMatchObject({ remind_at: '2025-06-11T09:00:00.000' });
+    expect(rig.sent('POST', '/marks')[0]?.body).toMatchObject({
+      remind_at: '2025-06-11T09:00:00.000',
+    });
     expect(toastText()).toBe("We'll remind you at 09:00.");
   });
 
@@ -258,23 +266,26 @@ describe('remind', () => {
   it.each([
     ['en', "Alerts are off for Orsa. Turn them on in the phone's settings.", 'Open settings'],
     ['ar', 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.', 'افتح الإعدادات'],
-  ] as const)('with alerts refused (%s) it says so and opens the phone settings', async (lang, text, button) => {
-    rig.alertsAllowed = false;
-    const run = await start(() =>
-      Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
-    );
-    await press('remind1h');
-    await run.done();
-    expect(rig.alertsAsked).toBe(1);
-    // Recorded and scheduled all the same: it rings if alerts are on again before its time.
-    expect(rig.sent('POST', '/marks')).toHaveLength(1);
-    expect(rig.scheduled.size).toBe(1);
-    expect(toastText()).toBe(text);
-    expect(screen.getByText(button)).toBeTruthy();
-    await press('toastAction');
-    expect(rig.alertSettingsOpened).toBe(1);
-    expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(0);
-  });
+  ] as const)(
+    'with alerts refused (%s) it says so and opens the phone settings',
+    async (lang, text, button) => {
+      rig.alertsAllowed = false;
+      const run = await start(() =>
+        Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
+      );
+      await press('remind1h');
+      await run.done();
+      expect(rig.alertsAsked).toBe(1);
+      // Recorded and scheduled all the same: it rings if alerts are on again before its time.
+      expect(rig.sent('POST', '/marks')).toHaveLength(1);
+      expect(rig.scheduled.size).toBe(1);
+      expect(toastText()).toBe(text);
+      expect(screen.getByText(button)).toBeTruthy();
+      await press('toastAction');
+      expect(rig.alertSettingsOpened).toBe(1);
+      expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(0);
+    },
+  );
 });
 
 describe('done', () => {
@@ -290,7 +301,9 @@ describe('done', () => {
   });
 
   it('speaks the language it started in', async () => {
-    const run = await start(() => Actions2.done(rig.ctx({ l: lookupL('ar') }), omar, rig.onChanged));
+    const run = await start(() =>
+      Actions2.done(rig.ctx({ l: lookupL('ar') }), omar, rig.onChanged),
+    );
     await run.done();
     expect(toastText()).toBe('اتعلّم إنه خلص. لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.');
     expect(screen.getByText('تراجع')).toBeTruthy();
@@ -375,7 +388,12 @@ describe('assign', () => {
 
   it('sends the chosen member’s name and names them in the toast', async () => {
     rig.routes['GET /assignees'] = () =>
-      answer(200, { items: [{ id: 'u_1', name: 'Nour Adel' }, { id: 'u_2', name: 'Karim' }] });
+      answer(200, {
+        items: [
+          { id: 'u_1', name: 'Nour Adel' },
+          { id: 'u_2', name: 'Karim' },
+        ],
+      });
     const run = await start(() => Actions2.assign(rig.ctx(), omar, rig.onChanged));
     expect(screen.getByText('NA')).toBeTruthy();
     await press('assign_u_2');
@@ -405,7 +423,13 @@ describe('assign', () => {
 describe('openWhatsapp', () => {
   const link = 'https://agents.orsa.example/chats/c_omar';
   it.each([
-    ['a phone wins over a link', link, '+20 10-1234 6621', 'Reply in WhatsApp', 'https://wa.me/201012346621'],
+    [
+      'a phone wins over a link',
+      link,
+      '+20 10-1234 6621',
+      'Reply in WhatsApp',
+      'https://wa.me/201012346621',
+    ],
     ['a phone alone', null, '+20 100 555 0954', 'Reply in WhatsApp', 'https://wa.me/201005550954'],
     ['a link alone', link, null, 'Open in Orsa', link],
     ['neither', null, null, 'Open in Orsa', config.agentsWebUrl],
@@ -431,29 +455,33 @@ describe('openWhatsapp', () => {
     expect(rig.opened).toEqual([]);
   });
 
-  it.each(['javascript:alert(document.cookie)', 'intent://x#Intent;end', 'http://agents.orsa.example'])(
-    'refuses the outside link %j',
-    async (bad) => {
-      const run = await start(() => Actions2.openWhatsapp(rig.ctx(), bad));
-      await press('dlgOk');
-      await run.done();
-      expect(rig.opened).toEqual([]);
-      expect(toastText()).toBe('Something went wrong. Try again.');
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'intent://x#Intent;end',
+    'http://agents.orsa.example',
+  ])('refuses the outside link %j', async (bad) => {
+    const run = await start(() => Actions2.openWhatsapp(rig.ctx(), bad));
+    await press('dlgOk');
+    await run.done();
+    expect(rig.opened).toEqual([]);
+    expect(toastText()).toBe('Something went wrong. Try again.');
+  });
 
   it.each([
     [true, 'Something went wrong. Try again.'],
     [false, null],
-  ])('when nothing opens (view still there: %s) the toast is %j; a confirmed dialog always tries', async (mounted, shown) => {
-    rig.openWorks = false;
-    const run = await start(() => Actions2.openWhatsapp(rig.ctx(), link));
-    rig.mounted = mounted;
-    await press('dlgOk');
-    await run.done();
-    expect(rig.opened).toEqual([link]);
-    expect(toastText()).toBe(shown);
-  });
+  ])(
+    'when nothing opens (view still there: %s) the toast is %j; a confirmed dialog always tries',
+    async (mounted, shown) => {
+      rig.openWorks = false;
+      const run = await start(() => Actions2.openWhatsapp(rig.ctx(), link));
+      rig.mounted = mounted;
+      await press('dlgOk');
+      await run.done();
+      expect(rig.opened).toEqual([link]);
+      expect(toastText()).toBe(shown);
+    },
+  );
 });
 
 describe('call', () => {
@@ -515,7 +543,9 @@ describe('nudge', () => {
       Actions2.nudge(rig.ctx({ settings: on }), 'cart_yasmin', money, 'Yasmin', rig.onChanged),
     );
     expect(
-      screen.getByText(`Yasmin gets one WhatsApp message about the cart of ${amount} You can't take it back.`),
+      screen.getByText(
+        `Yasmin gets one WhatsApp message about the cart of ${amount} You can't take it back.`,
+      ),
     ).toBeTruthy();
     expect(
       screen.getByText(
@@ -532,7 +562,13 @@ describe('nudge', () => {
     [true, 'Reminder sent to Yasmin at 14:30. Demo: nothing was sent.'],
   ])('sends (demo: %s)', async (isDemo, shown) => {
     const run = await start(() =>
-      Actions2.nudge(rig.ctx({ settings: on, isDemo }), 'cart_yasmin', yasmin, 'Yasmin', rig.onChanged),
+      Actions2.nudge(
+        rig.ctx({ settings: on, isDemo }),
+        'cart_yasmin',
+        yasmin,
+        'Yasmin',
+        rig.onChanged,
+      ),
     );
     await press('nudgeSend');
     await run.done();
@@ -575,10 +611,20 @@ describe('an action sent while the phone is offline', () => {
     await press('textSave');
   };
   it.each<[string, string, () => Promise<unknown>, () => Promise<void>]>([
-    ['remind', 'POST /marks', () => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'), () => press('remind1h')],
+    [
+      'remind',
+      'POST /marks',
+      () => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'),
+      () => press('remind1h'),
+    ],
     ['note', 'POST /marks', () => Actions2.note(rig.ctx(), omar, rig.onChanged), typed],
     ['tag', 'POST /marks', () => Actions2.tag(rig.ctx(), omar, rig.onChanged), typed],
-    ['assign', 'POST /marks', () => Actions2.assign(rig.ctx(), omar, rig.onChanged), () => press('assign_u_2')],
+    [
+      'assign',
+      'POST /marks',
+      () => Actions2.assign(rig.ctx(), omar, rig.onChanged),
+      () => press('assign_u_2'),
+    ],
     [
       'nudge',
       'POST /carts/cart_yasmin/nudge',

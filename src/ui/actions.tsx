@@ -11,9 +11,23 @@ import { Notify } from '../notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime } from './format';
 import { useNav } from './navigation';
-import { confirmDialog, showOrsaSheet, toast, toastTo, useToastHost, type ToastHost } from './overlays';
+import {
+  confirmDialog,
+  showOrsaSheet,
+  toast,
+  toastTo,
+  useToastHost,
+  type ToastHost,
+} from './overlays';
 import { AssignSheet } from './actionSheets/assignSheet';
-import { isSafeLink, MASK, openExternal, telUrl, whatsappUrl, type UrlOpener } from './actionSheets/links';
+import {
+  isSafeLink,
+  MASK,
+  openExternal,
+  telUrl,
+  whatsappUrl,
+  type UrlOpener,
+} from './actionSheets/links';
 import { NudgeConfirmSheet, NudgeOffSheet } from './actionSheets/nudgeSheets';
 import { RemindSheet } from './actionSheets/remindSheet';
 import { TextSheet } from './actionSheets/textSheet';
@@ -193,9 +207,10 @@ export class Actions2 {
   ): Promise<void> {
     const l = ctx.l;
     // A masked number would open a chat with somebody else's digits.
-    const phone = opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
-      ? opts.phone
-      : null;
+    const phone =
+      opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
+        ? opts.phone
+        : null;
     const title = phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle;
     const ok = await confirmDialog(l.actContinue, title, { body: l.actWhatsappBody });
     if (!ok) return;

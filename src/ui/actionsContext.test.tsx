@@ -102,8 +102,12 @@ describe('the action context of a view', () => {
     await act(async () => {
       await pending;
     });
-    expect(transport.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /carts/cart_yasmin/nudge']);
-    expect(screen.getByText('Reminder sent to Yasmin at 14:30. Demo: nothing was sent.')).toBeTruthy();
+    expect(transport.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /carts/cart_yasmin/nudge',
+    ]);
+    expect(
+      screen.getByText('Reminder sent to Yasmin at 14:30. Demo: nothing was sent.'),
+    ).toBeTruthy();
   });
 
   it('shows its toast after the view that started it has gone', async () => {
@@ -116,7 +120,9 @@ describe('the action context of a view', () => {
       result = (await done) ?? undefined;
     });
     expect(result).toBe(true);
-    expect(screen.getByText("Marked done. Marking it done here doesn't close it in Orsa.")).toBeTruthy();
+    expect(
+      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa."),
+    ).toBeTruthy();
   });
 
   it('opens the settings screen from the reminders-off sheet', async () => {

@@ -27,7 +27,9 @@ describe('the Android time picker', () => {
     const args = lastOpen();
     expect(args.mode).toBe('time');
     expect(args.is24Hour).toBe(true);
-    expect([args.value.getHours(), args.value.getMinutes(), args.value.getSeconds()]).toEqual([16, 5, 0]);
+    expect([args.value.getHours(), args.value.getMinutes(), args.value.getSeconds()]).toEqual([
+      16, 5, 0,
+    ]);
     const chosen = new Date(2025, 5, 10, 7, 45, 0, 0);
     args.onValueChange?.({ nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen);
     await expect(picked).resolves.toEqual({ hour: 7, minute: 45 });

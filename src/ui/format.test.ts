@@ -32,9 +32,12 @@ describe('fmtInt', () => {
     [-5, '-5'],
   ])('%i gives %s', (n, text) => expect(fmtInt(n)).toBe(text));
 
-  it.each([1e21, 1e300, -1e300, Infinity, -Infinity, NaN])('never writes %p as an exponent', (n) => {
-    expect(fmtInt(n)).toMatch(/^-?\d{1,3}(,\d{3})*$/);
-  });
+  it.each([1e21, 1e300, -1e300, Infinity, -Infinity, NaN])(
+    'never writes %p as an exponent',
+    (n) => {
+      expect(fmtInt(n)).toMatch(/^-?\d{1,3}(,\d{3})*$/);
+    },
+  );
 
   it('clamps beyond the safe integers', () => {
     expect(fmtInt(1e300)).toBe('9,007,199,254,740,991');

@@ -8,10 +8,33 @@ import { TextDirContext } from '../theme/dirContext';
 // Numbers, times and dates are written by hand: Latin digits in both languages, and no
 // dependence on the Intl data that Android's JS engine may lack.
 
-const _enMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const _enMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const _arMonths = [
-  'يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو',
-  'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
 ];
 
 /** Arabic-Indic (٠-٩) and Eastern Arabic-Indic (۰-۹) digits to Latin ones; all else stays. */
@@ -62,7 +85,9 @@ export function fmtAsOf(
   if (!t) return '';
   const n = now();
   const today =
-    t.getFullYear() === n.getFullYear() && t.getMonth() === n.getMonth() && t.getDate() === n.getDate();
+    t.getFullYear() === n.getFullYear() &&
+    t.getMonth() === n.getMonth() &&
+    t.getDate() === n.getDate();
   return l.asOf(today ? fmtTime(t) : l.dateAndTime(fmtDate(t, lang), fmtTime(t)));
 }
 
@@ -156,7 +181,8 @@ const _sources: Readonly<Record<string, TextKey>> = {
 
 /** Where data came from; anything unknown, none included, is "This app". */
 export function sourceName(l: L, source: string | null | undefined): string {
-  const key = source != null && Object.prototype.hasOwnProperty.call(_sources, source) ? source : '';
+  const key =
+    source != null && Object.prototype.hasOwnProperty.call(_sources, source) ? source : '';
   return l[_sources[key] ?? 'sourceThisApp'];
 }
 

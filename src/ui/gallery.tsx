@@ -393,10 +393,9 @@ function Sections({ t }: { t: _Texts }): React.JSX.Element {
 
 function Overlays({ t }: { t: _Texts }): React.JSX.Element {
   const sheet = (tall: boolean) => () =>
-    void showOrsaSheet<string>(
-      (close) => <SheetBody t={t} close={close} />,
-      { tall },
-    ).then((v) => toast(t.result(v ?? '—')));
+    void showOrsaSheet<string>((close) => <SheetBody t={t} close={close} />, { tall }).then((v) =>
+      toast(t.result(v ?? '—')),
+    );
   return (
     <Wrap>
       <HButton

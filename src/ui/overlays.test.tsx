@@ -117,7 +117,7 @@ describe('toast', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
 
-  it('stays under a sheet opened after it, so it never covers that sheet\'s buttons', () => {
+  it("stays under a sheet opened after it, so it never covers that sheet's buttons", () => {
     mount();
     act(() => toast('Marked done.', { action: 'Undo' }));
     act(() => {

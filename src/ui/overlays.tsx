@@ -25,7 +25,6 @@ export interface ToastHost {
   hide(): void;
 }
 
-
 export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
 interface _SheetLayer {
@@ -249,11 +248,11 @@ const _fill: ViewStyle = { position: 'absolute', top: 0, bottom: 0, start: 0, en
 
 /** Draws the open sheets, dialogs and the toast. Mount once, inside theme, texts and navigation. */
 export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.Element | null {
-  const { layers, toast: shown, room } = useSyncExternalStore(
-    _overlays.subscribe,
-    _overlays.snapshot,
-    _overlays.snapshot,
-  );
+  const {
+    layers,
+    toast: shown,
+    room,
+  } = useSyncExternalStore(_overlays.subscribe, _overlays.snapshot, _overlays.snapshot);
   // The toast is drawn in the topmost layer that was open when it appeared, so the sheet or dialog
   // it came from does not cover it, while a sheet opened later covers it instead of the toast
   // covering that sheet's buttons.

@@ -30,7 +30,11 @@ jest.mock('./screens/signin', () => {
   const { useOrsaTheme } = jest.requireActual('../theme/theme');
   return {
     SignInScreen: () =>
-      h(View, { testID: useOrsaTheme().dark ? 'darkTheme' : 'lightTheme' }, h(Text, null, 'sign-in')),
+      h(
+        View,
+        { testID: useOrsaTheme().dark ? 'darkTheme' : 'lightTheme' },
+        h(Text, null, 'sign-in'),
+      ),
   };
 });
 jest.mock('./screens/settings', () => {

@@ -27,7 +27,10 @@ function setUp(me: Me, isDemo = false) {
   const api = {
     lang: 'en',
     demo: jest.fn(async (lens: string) => {
-      next = lens === 'store' ? meOf('b_store', 'Cairo Store', 'store') : meOf('b_clinic', 'Nile Clinic', 'clinic');
+      next =
+        lens === 'store'
+          ? meOf('b_store', 'Cairo Store', 'store')
+          : meOf('b_clinic', 'Nile Clinic', 'clinic');
     }),
     me: jest.fn(async () => next),
     settings: jest.fn(async () => {

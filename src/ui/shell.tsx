@@ -233,11 +233,7 @@ export function Shell(): React.JSX.Element {
           <>
             <View style={[styles.divider, { backgroundColor: hc.line }]} />
             <View testID="askPanel" style={styles.panel}>
-              <AskView
-                key={panel.n}
-                ctx={panel.ctx}
-                onClose={() => setPanel(null)}
-              />
+              <AskView key={panel.n} ctx={panel.ctx} onClose={() => setPanel(null)} />
             </View>
           </>
         ) : null}

@@ -104,10 +104,7 @@ export function ShellHeader({
   return (
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[
-        styles.header,
-        { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 },
-      ]}
+      style={[styles.header, { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 }]}
     >
       <View
         style={

@@ -5,12 +5,19 @@ import { changeStatus, structuredCloneJson, type _Biz } from './biz';
 import type { SessCtx } from './fakeTransport';
 import { bulkRefusal, markRefusal, MAX_KEPT } from './limits';
 import { err, noContent, ok } from './respond';
-import { agentChannels, defaultPersona, personaVersion, previewCases, variationTexts } from './seedHome';
+import {
+  agentChannels,
+  defaultPersona,
+  personaVersion,
+  previewCases,
+  variationTexts,
+} from './seedHome';
 import { isObject, isoLocal, ms, plus, textOf, tr, wholeElapsed } from './wire';
 
 const MARK_KINDS = ['handled', 'assign', 'note', 'tag', 'remind'] as const;
 type MarkKind = (typeof MARK_KINDS)[number];
-const isMarkKind = (kind: string): kind is MarkKind => (MARK_KINDS as readonly string[]).includes(kind);
+const isMarkKind = (kind: string): kind is MarkKind =>
+  (MARK_KINDS as readonly string[]).includes(kind);
 
 const ASK_DAILY_LIMIT = 60;
 const ASK_RETRY_AFTER_SECONDS = 3600;
@@ -111,7 +118,10 @@ export async function variations({ t, biz, lang }: SessCtx): Promise<RawResponse
     id: t._id(`var_${j}`),
     persona_text: tr(lang, text),
     // The sample replies are in Arabic whatever the app's language: that is how the agent talks.
-    previews: previewCases[biz.lens].map((c) => ({ question: tr(lang, c.question), answer: c.answers[j] ?? '' })),
+    previews: previewCases[biz.lens].map((c) => ({
+      question: tr(lang, c.question),
+      answer: c.answers[j] ?? '',
+    })),
   }));
   return ok({ items });
 }
@@ -125,7 +135,8 @@ export function requestChange({ t, biz, lang, now }: SessCtx): RawResponse {
 export function undoChange({ biz, now }: SessCtx, [id = '']: readonly string[]): RawResponse {
   const change = biz.lastChange;
   if (!change || change.id !== id) return err(404, 'not_found', 'change');
-  if (wholeElapsed(change.at, now, ms.hour) >= ONE_DAY_HOURS) return err(409, 'undo_expired', 'expired');
+  if (wholeElapsed(change.at, now, ms.hour) >= ONE_DAY_HOURS)
+    return err(409, 'undo_expired', 'expired');
   change.undone = true;
   biz.lastChange = null;
   return ok({ id, status: 'undo_requested' });
@@ -150,7 +161,10 @@ export async function ask({ t, biz, lang, body }: SessCtx): Promise<RawResponse>
   // A refused ask still counts toward the day's limit.
   biz.askCount += 1;
   if (biz.askCount > ASK_DAILY_LIMIT) {
-    return err(429, 'rate_limited', 'daily limit', { retry_after: ASK_RETRY_AFTER_SECONDS, scope: 'day' });
+    return err(429, 'rate_limited', 'daily limit', {
+      retry_after: ASK_RETRY_AFTER_SECONDS,
+      scope: 'day',
+    });
   }
   await t.pauseForAsk();
   return ok(t._ask(textOf(body.text), lang, biz.isStore, t.now()));

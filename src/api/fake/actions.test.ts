@@ -27,7 +27,9 @@ describe('demo marks', () => {
     expect([made.status, made.body]).toEqual([201, { id: 'mk_1002', kind: 'handled' }]);
 
     expect(await homeQueue(caller)).toEqual([6, ['nu_book', 'nu_ahmed', 'nu_msgr']]);
-    expect(obj(await caller.get('/home')).summary_line).toBe('Today: 41 chats · 12 booked · 6 waiting for you');
+    expect(obj(await caller.get('/home')).summary_line).toBe(
+      'Today: 41 chats · 12 booked · 6 waiting for you',
+    );
     clock.seconds(5);
     expect(await mariamRow(caller)).toMatchObject({
       waiting_minutes: null,
@@ -37,7 +39,11 @@ describe('demo marks', () => {
     clock.seconds(-35);
     expect(obj(await caller.get('/chats/c_mariam/messages')).items).toEqual(messagesBefore);
 
-    expect(await caller.send('DELETE', '/marks/mk_1002')).toEqual({ status: 204, body: null, headers: {} });
+    expect(await caller.send('DELETE', '/marks/mk_1002')).toEqual({
+      status: 204,
+      body: null,
+      headers: {},
+    });
     expect(await homeQueue(caller)).toEqual([7, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
     expect(await mariamRow(caller)).toMatchObject({ waiting_minutes: 22, handled: null });
   });
@@ -72,18 +78,21 @@ describe('demo marks', () => {
     expect(await homeQueue(caller)).toEqual([7, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
   });
 
-  it.each([
-    [{ kind: 'assign' }],
-    [{ kind: 'note', value: null }],
-    [{ kind: 'tag' }],
-  ])('stores %p without a value, as the service does', async (part) => {
-    const { caller } = await demo('clinic');
-    const r3 = { type: 'request', id: 'r_3' };
-    const res = await caller.post('/marks', { ref: r3, ...part });
-    expect(res.status).toBe(201);
-    expect(items(await caller.get('/work'))[2]).toMatchObject({ id: 'r_3', assignee: null, tags: [] });
-    expect((await caller.send('DELETE', `/marks/${String(obj(res).id)}`)).status).toBe(204);
-  });
+  it.each([[{ kind: 'assign' }], [{ kind: 'note', value: null }], [{ kind: 'tag' }]])(
+    'stores %p without a value, as the service does',
+    async (part) => {
+      const { caller } = await demo('clinic');
+      const r3 = { type: 'request', id: 'r_3' };
+      const res = await caller.post('/marks', { ref: r3, ...part });
+      expect(res.status).toBe(201);
+      expect(items(await caller.get('/work'))[2]).toMatchObject({
+        id: 'r_3',
+        assignee: null,
+        tags: [],
+      });
+      expect((await caller.send('DELETE', `/marks/${String(obj(res).id)}`)).status).toBe(204);
+    },
+  );
 
   it.each([
     [undefined, { by: 'Youssef' }],
@@ -91,10 +100,14 @@ describe('demo marks', () => {
     ['cancelled', { by: 'Youssef', value: 'cancelled' }],
   ])('says on a work item what the desk did (%p)', async (value, handled) => {
     const { caller } = await demo('store');
-    const order = items(await caller.get('/work', { kind: 'orders' })).find((i) => i.payment === 'cod');
+    const order = items(await caller.get('/work', { kind: 'orders' })).find(
+      (i) => i.payment === 'cod',
+    );
     const ref = { type: 'order', id: String(order?.id) };
     await caller.post('/marks', { ref, kind: 'handled', ...(value ? { value } : {}) });
-    const after = items(await caller.get('/work', { kind: 'orders', state: 'all' })).find((i) => i.id === ref.id);
+    const after = items(await caller.get('/work', { kind: 'orders', state: 'all' })).find(
+      (i) => i.id === ref.id,
+    );
     expect(after?.handled).toEqual({ ...handled, at: expect.any(String) });
   });
 
@@ -109,17 +122,27 @@ describe('demo marks', () => {
     const { caller } = await demo('clinic');
     const id = String(obj(await caller.post('/marks', { ref: MARIAM, kind: 'handled' })).id);
     expect((await caller.send('DELETE', `/marks/${id}`)).status).toBe(204);
-    expect(errorOf(await caller.send('DELETE', `/marks/${id}`))).toEqual([404, 'not_found', 'mark']);
+    expect(errorOf(await caller.send('DELETE', `/marks/${id}`))).toEqual([
+      404,
+      'not_found',
+      'mark',
+    ]);
     expect(errorOf(await caller.send('DELETE', '/marks/mk_1'))).toEqual([404, 'not_found', 'mark']);
   });
 
   it('shows tags and notes on the customer card and tags on work items', async () => {
     const { caller } = await demo('clinic');
     const ahmed = { type: 'customer', id: 'cu_c_ahmed' };
-    const tag = String(obj(await caller.post('/marks', { ref: ahmed, kind: 'tag', value: 'late' })).id);
+    const tag = String(
+      obj(await caller.post('/marks', { ref: ahmed, kind: 'tag', value: 'late' })).id,
+    );
     await caller.post('/marks', { ref: ahmed, kind: 'tag', value: 'late' });
     await caller.post('/marks', { ref: ahmed, kind: 'note', value: 'Prefers mornings' });
-    await caller.post('/marks', { ref: { type: 'requests', id: 'r_3' }, kind: 'tag', value: 'braces' });
+    await caller.post('/marks', {
+      ref: { type: 'requests', id: 'r_3' },
+      kind: 'tag',
+      value: 'braces',
+    });
     expect(obj(await caller.get('/customers/c_ahmed'))).toMatchObject({
       tags: ['VIP', 'late', 'late'],
       notes: [{ text: 'Prefers mornings' }],
@@ -132,10 +155,22 @@ describe('demo marks', () => {
 
   it('removes an assignment with its mark', async () => {
     const { caller } = await demo('store');
-    const id = String(obj(await caller.post('/marks', { ref: { type: 'cart', id: 'cart_ola' }, kind: 'assign', value: 'Karim' })).id);
-    expect(items(await caller.get('/work', { kind: 'carts' }))[1]).toMatchObject({ assignee: 'Karim' });
+    const id = String(
+      obj(
+        await caller.post('/marks', {
+          ref: { type: 'cart', id: 'cart_ola' },
+          kind: 'assign',
+          value: 'Karim',
+        }),
+      ).id,
+    );
+    expect(items(await caller.get('/work', { kind: 'carts' }))[1]).toMatchObject({
+      assignee: 'Karim',
+    });
     await caller.send('DELETE', `/marks/${id}`);
-    expect(items(await caller.get('/work', { kind: 'carts' }))[1]).toMatchObject({ assignee: null });
+    expect(items(await caller.get('/work', { kind: 'carts' }))[1]).toMatchObject({
+      assignee: null,
+    });
   });
 
   it.each([
@@ -164,12 +199,23 @@ describe('demo marks', () => {
 describe('demo cart nudges and settings', () => {
   it('nudges a cart once a day, and only when nudges are on', async () => {
     const { caller, clock, fake } = await demo('store');
-    expect(errorOf(await caller.post('/carts/cart_yasmin/nudge'))).toEqual([409, 'nudges_off', 'nudges are off']);
+    expect(errorOf(await caller.post('/carts/cart_yasmin/nudge'))).toEqual([
+      409,
+      'nudges_off',
+      'nudges are off',
+    ]);
     await caller.send('PUT', '/settings', { nudges_enabled: true });
-    expect(obj(await caller.post('/carts/cart_yasmin/nudge'))).toEqual({ sent_at: NOW, demo: true });
+    expect(obj(await caller.post('/carts/cart_yasmin/nudge'))).toEqual({
+      sent_at: NOW,
+      demo: true,
+    });
     clock.advance(24 * 3600_000 - 1);
     const later = await signIn(fake, 'store');
-    expect(errorOf(await later.post('/carts/cart_yasmin/nudge'))).toEqual([409, 'already_nudged', 'already nudged']);
+    expect(errorOf(await later.post('/carts/cart_yasmin/nudge'))).toEqual([
+      409,
+      'already_nudged',
+      'already nudged',
+    ]);
     expect((await later.post('/carts/cart_ola/nudge')).status).toBe(200);
     clock.advance(1);
     expect((await later.post('/carts/cart_yasmin/nudge')).status).toBe(200);
@@ -179,7 +225,13 @@ describe('demo cart nudges and settings', () => {
     const { caller } = await demo('clinic');
     const expected = {
       language: 'ar',
-      alerts: { quiet_from: '22:00', quiet_to: '08:00', kinds: ['waiting_person', 'channel_reauth'], brief: true, quiet: true },
+      alerts: {
+        quiet_from: '22:00',
+        quiet_to: '08:00',
+        kinds: ['waiting_person', 'channel_reauth'],
+        brief: true,
+        quiet: true,
+      },
       nudges_enabled: false,
       phones_unmasked: false,
     };
@@ -196,12 +248,20 @@ describe('demo cart nudges and settings', () => {
       alerts,
       extra: 1,
     });
-    expect(obj(res)).toEqual({ language: 'en', alerts, nudges_enabled: false, phones_unmasked: true });
+    expect(obj(res)).toEqual({
+      language: 'en',
+      alerts,
+      nudges_enabled: false,
+      phones_unmasked: true,
+    });
     alerts.quiet_from = '00:00';
     expect(obj(await caller.get('/settings')).alerts).toEqual({ quiet_from: '23:00', kinds: [] });
     expect((obj(await caller.get('/me')).business as JsonObject).phones_unmasked).toBe(true);
     await caller.send('PUT', '/settings', { alerts: ['x'], phones_unmasked: null });
-    expect(obj(await caller.get('/settings'))).toMatchObject({ alerts: { quiet_from: '23:00' }, phones_unmasked: true });
+    expect(obj(await caller.get('/settings'))).toMatchObject({
+      alerts: { quiet_from: '23:00' },
+      phones_unmasked: true,
+    });
   });
 
   it('accepts a device without storing it', async () => {

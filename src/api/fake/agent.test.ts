@@ -41,24 +41,43 @@ describe('demo agent', () => {
       persona_text:
         'Warm and short, Egyptian Arabic first. Gives the price, then offers a time. Apologises once and hands complaints to a person.',
       previews: [
-        { question: 'Where is my order 10452?', answer: 'أوردرك 10452 خرج يوم التلات وهيوصلك النهارده قبل 6.' },
-        { question: 'Do you have Royal Canin 4 kg?', answer: 'أيوه موجود، رويال كانين 4 كيلو بـ 2,150 جنيه. أبعتلك لينك الدفع؟' },
-        { question: 'My cat food came late', answer: 'حقك علينا، آسفين على التأخير. هخلّي حد من الفريق يكلمك دلوقتي.' },
+        {
+          question: 'Where is my order 10452?',
+          answer: 'أوردرك 10452 خرج يوم التلات وهيوصلك النهارده قبل 6.',
+        },
+        {
+          question: 'Do you have Royal Canin 4 kg?',
+          answer: 'أيوه موجود، رويال كانين 4 كيلو بـ 2,150 جنيه. أبعتلك لينك الدفع؟',
+        },
+        {
+          question: 'My cat food came late',
+          answer: 'حقك علينا، آسفين على التأخير. هخلّي حد من الفريق يكلمك دلوقتي.',
+        },
       ],
     });
-    expect(second).toMatchObject({ id: 'var_1_1003', persona_text: 'Shortest: one line, Egyptian Arabic, price first, then a question.' });
+    expect(second).toMatchObject({
+      id: 'var_1_1003',
+      persona_text: 'Shortest: one line, Egyptian Arabic, price first, then a question.',
+    });
     const clinic = (await demo('clinic')).caller.inArabic();
     const ar = (obj(await clinic.post('/agent/variations')).items as JsonObject[])[1];
     expect(ar?.persona_text).toBe('أقصر حاجة: سطر واحد بالمصري، السعر الأول وبعدين سؤال.');
-    expect((ar?.previews as JsonObject[])[1]).toEqual({ question: 'إنتوا فاتحين السبت؟', answer: 'أيوه مفتوحين السبت 11 لـ 5. أشوفلك ميعاد؟' });
+    expect((ar?.previews as JsonObject[])[1]).toEqual({
+      question: 'إنتوا فاتحين السبت؟',
+      answer: 'أيوه مفتوحين السبت 11 لـ 5. أشوفلك ميعاد؟',
+    });
   });
 
   it('records a change with the first variation in the request language', async () => {
     const { caller } = await demo('store');
     const res = await caller.inArabic().post('/agent/changes', { variation_id: 'var_1_9' });
-    expect([res.status, res.body]).toEqual([201, { id: 'chg_1002', status: 'requested', at: at(0) }]);
+    expect([res.status, res.body]).toEqual([
+      201,
+      { id: 'chg_1002', status: 'requested', at: at(0) },
+    ]);
     expect(obj(await caller.get('/agent'))).toMatchObject({
-      persona_text: 'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
+      persona_text:
+        'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
       version: 15,
     });
   });
@@ -72,7 +91,7 @@ describe('demo agent', () => {
     const { caller, clock } = await demo('clinic');
     const id = String(obj(await caller.post('/agent/changes')).id);
     clock.advance(seconds * 1000 + 999);
-    expect((obj(await caller.get('/agent')).last_change)).toEqual({
+    expect(obj(await caller.get('/agent')).last_change).toEqual({
       id,
       status,
       at: at(0),
@@ -104,19 +123,32 @@ describe('demo agent', () => {
     const id = String(obj(await caller.post('/agent/changes')).id);
     clock.advance(after);
     const res = await (await later()).post(`/agent/changes/${id}/undo`);
-    if (status === 200) expect([res.status, res.body]).toEqual([200, { id, status: 'undo_requested' }]);
+    if (status === 200)
+      expect([res.status, res.body]).toEqual([200, { id, status: 'undo_requested' }]);
     else expect(errorOf(res)).toEqual([409, 'undo_expired', 'expired']);
   });
 
   it('returns to the default persona after an undo, and knows no other change', async () => {
     const { caller } = await demo('clinic');
-    expect(errorOf(await caller.post('/agent/changes/chg_1/undo'))).toEqual([404, 'not_found', 'change']);
+    expect(errorOf(await caller.post('/agent/changes/chg_1/undo'))).toEqual([
+      404,
+      'not_found',
+      'change',
+    ]);
     const old = String(obj(await caller.post('/agent/changes')).id);
     const id = String(obj(await caller.post('/agent/changes')).id);
-    expect(errorOf(await caller.post(`/agent/changes/${old}/undo`))).toEqual([404, 'not_found', 'change']);
+    expect(errorOf(await caller.post(`/agent/changes/${old}/undo`))).toEqual([
+      404,
+      'not_found',
+      'change',
+    ]);
     expect((await caller.get(`/agent/changes/${id}/undo`)).status).toBe(200);
     expect(obj(await caller.get('/agent'))).toMatchObject({ version: 14, last_change: null });
-    expect(errorOf(await caller.post(`/agent/changes/${id}/undo`))).toEqual([404, 'not_found', 'change']);
+    expect(errorOf(await caller.post(`/agent/changes/${id}/undo`))).toEqual([
+      404,
+      'not_found',
+      'change',
+    ]);
   });
 
   it('keeps the change of one lens away from the other', async () => {

@@ -91,7 +91,11 @@ describe('demo ask engine', () => {
       proposed_actions: [
         {
           label: 'علّم على عمر تم',
-          call: { method: 'POST', path: '/marks', body: { ref: { type: 'chat', id: 'c_omar' }, kind: 'handled' } },
+          call: {
+            method: 'POST',
+            path: '/marks',
+            body: { ref: { type: 'chat', id: 'c_omar' }, kind: 'handled' },
+          },
         },
       ],
       followups: ['الزعلانين بس', 'مقارنة بامبارح'],
@@ -111,15 +115,59 @@ describe('demo ask engine', () => {
     ['anything', [], [], []],
   ])('answers %p without cards or actions', (text, cards, actions, followups) => {
     const answer = askAnswer(text, 'en', false, NOW, 'th_1');
-    expect([answer.cards, answer.proposed_actions, answer.followups]).toEqual([cards, actions, followups]);
+    expect([answer.cards, answer.proposed_actions, answer.followups]).toEqual([
+      cards,
+      actions,
+      followups,
+    ]);
   });
 
   it.each([
     ['today', false, { type: 'number', title: 'Bookings today', rows: [['12', '+3']] }],
-    ['today', true, { type: 'number', title: 'Sold through chat today', rows: [['EGP 48,200', '+15%']] }],
-    ['tomorrow', true, { type: 'list', title: 'Tomorrow, not confirmed', rows: [['Laila M.', '10:30'], ['Hassan T.', '12:00'], ['Nour A.', '16:15']] }],
-    ['mariam', true, { type: 'list', title: 'Mariam S.', rows: [['Cleaning, 2 Nov', 'Came'], ['Check-up, 9 Jun', 'Came']], ref: { type: 'chat', id: 'c_mariam' } }],
-    ['cart', false, { type: 'list', title: 'Carts waiting', rows: [['Yasmin A.', 'EGP 1,850'], ['Ola K.', 'EGP 2,400'], ['Tarek S.', 'EGP 960']] }],
+    [
+      'today',
+      true,
+      { type: 'number', title: 'Sold through chat today', rows: [['EGP 48,200', '+15%']] },
+    ],
+    [
+      'tomorrow',
+      true,
+      {
+        type: 'list',
+        title: 'Tomorrow, not confirmed',
+        rows: [
+          ['Laila M.', '10:30'],
+          ['Hassan T.', '12:00'],
+          ['Nour A.', '16:15'],
+        ],
+      },
+    ],
+    [
+      'mariam',
+      true,
+      {
+        type: 'list',
+        title: 'Mariam S.',
+        rows: [
+          ['Cleaning, 2 Nov', 'Came'],
+          ['Check-up, 9 Jun', 'Came'],
+        ],
+        ref: { type: 'chat', id: 'c_mariam' },
+      },
+    ],
+    [
+      'cart',
+      false,
+      {
+        type: 'list',
+        title: 'Carts waiting',
+        rows: [
+          ['Yasmin A.', 'EGP 1,850'],
+          ['Ola K.', 'EGP 2,400'],
+          ['Tarek S.', 'EGP 960'],
+        ],
+      },
+    ],
   ])('gives for %p (store %p) the card %p', (text, isStore, card) => {
     const answer = askAnswer(text, 'en', isStore, NOW, 'th_1');
     expect(answer.cards).toEqual([{ ...card, as_of: '2026-05-14T10:30:00.000', source: 'demo' }]);
@@ -128,9 +176,22 @@ describe('demo ask engine', () => {
 
   it('keeps the customer name and amounts the same in Arabic', () => {
     const mariam = askAnswer('مريم', 'ar', false, NOW, 'th_1');
-    expect((mariam.cards as JsonObject[])[0]).toMatchObject({ title: 'Mariam S.', rows: [['تنظيف، 2 نوفمبر', 'جت'], ['كشف، 9 يونيو', 'جت']] });
+    expect((mariam.cards as JsonObject[])[0]).toMatchObject({
+      title: 'Mariam S.',
+      rows: [
+        ['تنظيف، 2 نوفمبر', 'جت'],
+        ['كشف، 9 يونيو', 'جت'],
+      ],
+    });
     const carts = askAnswer('سلة', 'ar', true, NOW, 'th_1');
-    expect((carts.cards as JsonObject[])[0]).toMatchObject({ title: 'سلات مستنية', rows: [['ياسمين أ.', 'EGP 1,850'], ['علا ك.', 'EGP 2,400'], ['طارق س.', 'EGP 960']] });
+    expect((carts.cards as JsonObject[])[0]).toMatchObject({
+      title: 'سلات مستنية',
+      rows: [
+        ['ياسمين أ.', 'EGP 1,850'],
+        ['علا ك.', 'EGP 2,400'],
+        ['طارق س.', 'EGP 960'],
+      ],
+    });
   });
 });
 
@@ -138,20 +199,27 @@ describe('demo ask route', () => {
   it('answers through the transport with a fresh thread id each time', async () => {
     const { fake } = makeDemo();
     const store = await signIn(fake, 'store');
-    const first = obj(await store.post('/ask', { text: 'carts', context: { screen: 'home' }, thread_id: 'th_1' }));
+    const first = obj(
+      await store.post('/ask', { text: 'carts', context: { screen: 'home' }, thread_id: 'th_1' }),
+    );
     const second = obj(await store.post('/ask', { text: 'carts' }));
     expect([first.thread_id, second.thread_id]).toEqual(['th_1002', 'th_1003']);
     expect(obj(await store.post('/ask', {})).answer_line).toBe(FALLBACK);
-    expect(obj(await store.inArabic().post('/ask', { text: 'xyz' })).answer_line).toBe('معنديش الرقم ده، فمش هخمّن.');
+    expect(obj(await store.inArabic().post('/ask', { text: 'xyz' })).answer_line).toBe(
+      'معنديش الرقم ده، فمش هخمّن.',
+    );
   });
 
   it('refuses the 61st ask of a lens for the day, and leaves the other lens alone', async () => {
     const { fake } = makeDemo();
     const store = await signIn(fake, 'store');
-    for (let i = 0; i < 60; i += 1) expect((await store.post('/ask', { text: 'carts' })).status).toBe(200);
+    for (let i = 0; i < 60; i += 1)
+      expect((await store.post('/ask', { text: 'carts' })).status).toBe(200);
     const refused = await store.post('/ask', { text: 'carts' });
     expect(refused.status).toBe(429);
-    expect(obj(refused)).toEqual({ error: { code: 'rate_limited', message: 'daily limit', retry_after: 3600, scope: 'day' } });
+    expect(obj(refused)).toEqual({
+      error: { code: 'rate_limited', message: 'daily limit', retry_after: 3600, scope: 'day' },
+    });
     expect(errorOf(await store.post('/ask', { text: 'carts' }))[1]).toBe('rate_limited');
 
     const otherStore = await signIn(fake, 'store');
@@ -162,6 +230,10 @@ describe('demo ask route', () => {
 
   it('asks for a session first', async () => {
     const { fake } = makeDemo();
-    expect(errorOf(await call(fake, 'POST', '/ask', { body: { text: 'x' } }))).toEqual([401, 'unauthorized', 'access expired']);
+    expect(errorOf(await call(fake, 'POST', '/ask', { body: { text: 'x' } }))).toEqual([
+      401,
+      'unauthorized',
+      'access expired',
+    ]);
   });
 });

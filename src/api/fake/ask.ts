@@ -28,10 +28,17 @@ interface Group {
   readonly clinic: AnswerSeed;
 }
 
-const both = (keywords: readonly string[], answer: AnswerSeed): Group => ({ keywords, store: answer, clinic: answer });
+const both = (keywords: readonly string[], answer: AnswerSeed): Group => ({
+  keywords,
+  store: answer,
+  clinic: answer,
+});
 
 const waitingTitle: Tx = ['Waiting for a person', 'مستنيين حد يرد'];
-const waitingFollowups: readonly Tx[] = [['Only unhappy', 'الزعلانين بس'], ['vs yesterday', 'مقارنة بامبارح']];
+const waitingFollowups: readonly Tx[] = [
+  ['Only unhappy', 'الزعلانين بس'],
+  ['vs yesterday', 'مقارنة بامبارح'],
+];
 
 const groups: readonly Group[] = [
   both(['ad', 'ads', 'اعلان', 'إعلان', 'campaign'], {
@@ -39,18 +46,30 @@ const groups: readonly Group[] = [
     followups: [['Bookings by channel', 'الحجوزات حسب القناة']],
   }),
   both(['topic', 'مواضيع', 'موضوع'], {
-    line: ["I can't see topics yet. Orsa hasn't sorted chats by topic since 16 September.", 'لسه مش شايف المواضيع.'],
+    line: [
+      "I can't see topics yet. Orsa hasn't sorted chats by topic since 16 September.",
+      'لسه مش شايف المواضيع.',
+    ],
   }),
   {
     keywords: ['wait', 'longest', 'مستني', 'مستنيين', 'waiting'],
     store: {
-      line: ['2 people are waiting. Omar has waited longest, 12 min.', '2 مستنيين. عمر مستني أكتر واحد، 12 دقيقة.'],
+      line: [
+        '2 people are waiting. Omar has waited longest, 12 min.',
+        '2 مستنيين. عمر مستني أكتر واحد، 12 دقيقة.',
+      ],
       card: {
         type: 'list',
         title: waitingTitle,
         rows: [
-          [['Omar H. · WhatsApp', 'عمر ح. · واتساب'], ['12 min', '12 د']],
-          [['Hany M. · WhatsApp', 'هاني م. · واتساب'], ['8 min', '8 د']],
+          [
+            ['Omar H. · WhatsApp', 'عمر ح. · واتساب'],
+            ['12 min', '12 د'],
+          ],
+          [
+            ['Hany M. · WhatsApp', 'هاني م. · واتساب'],
+            ['8 min', '8 د'],
+          ],
         ],
         chatId: 'c_omar',
       },
@@ -58,14 +77,26 @@ const groups: readonly Group[] = [
       followups: waitingFollowups,
     },
     clinic: {
-      line: ['3 people are waiting. Ahmed has waited longest, 40 min.', '3 مستنيين. أحمد مستني أكتر واحد، 40 دقيقة.'],
+      line: [
+        '3 people are waiting. Ahmed has waited longest, 40 min.',
+        '3 مستنيين. أحمد مستني أكتر واحد، 40 دقيقة.',
+      ],
       card: {
         type: 'list',
         title: waitingTitle,
         rows: [
-          [['Ahmed K. · Instagram', 'أحمد ك. · إنستجرام'], ['40 min', '40 د']],
-          [['Mariam S. · WhatsApp', 'مريم س. · واتساب'], ['22 min', '22 د']],
-          [['Hassan T. · WhatsApp', 'حسن ت. · واتساب'], ['9 min', '9 د']],
+          [
+            ['Ahmed K. · Instagram', 'أحمد ك. · إنستجرام'],
+            ['40 min', '40 د'],
+          ],
+          [
+            ['Mariam S. · WhatsApp', 'مريم س. · واتساب'],
+            ['22 min', '22 د'],
+          ],
+          [
+            ['Hassan T. · WhatsApp', 'حسن ت. · واتساب'],
+            ['9 min', '9 د'],
+          ],
         ],
         chatId: 'c_ahmed',
       },
@@ -76,11 +107,21 @@ const groups: readonly Group[] = [
   {
     keywords: ['today', 'النهارده', 'go', 'yesterday', 'امبارح', 'sales', 'مبيعات'],
     store: {
-      line: ['Today EGP 48,200 sold through chat, 15% more than last Thursday.', 'النهارده 48,200 ج.م مبيعات من الشات، 15% أكتر من الخميس اللي فات.'],
-      card: { type: 'number', title: ['Sold through chat today', 'مبيعات الشات النهارده'], rows: [['EGP 48,200', '+15%']] },
+      line: [
+        'Today EGP 48,200 sold through chat, 15% more than last Thursday.',
+        'النهارده 48,200 ج.م مبيعات من الشات، 15% أكتر من الخميس اللي فات.',
+      ],
+      card: {
+        type: 'number',
+        title: ['Sold through chat today', 'مبيعات الشات النهارده'],
+        rows: [['EGP 48,200', '+15%']],
+      },
     },
     clinic: {
-      line: ['41 chats today and 12 booked, 3 more than last week.', '41 محادثة النهارده و12 حجز، 3 أكتر من الأسبوع اللي فات.'],
+      line: [
+        '41 chats today and 12 booked, 3 more than last week.',
+        '41 محادثة النهارده و12 حجز، 3 أكتر من الأسبوع اللي فات.',
+      ],
       card: { type: 'number', title: ['Bookings today', 'حجوزات النهارده'], rows: [['12', '+3']] },
     },
   },
@@ -97,19 +138,31 @@ const groups: readonly Group[] = [
     },
   }),
   both(['mariam', 'مريم', 'before', 'قبل', 'booked'], {
-    line: ['Yes. Mariam booked twice: cleaning on 2 Nov and a check-up on 9 Jun.', 'أيوه. مريم حجزت مرتين: تنظيف 2 نوفمبر وكشف 9 يونيو.'],
+    line: [
+      'Yes. Mariam booked twice: cleaning on 2 Nov and a check-up on 9 Jun.',
+      'أيوه. مريم حجزت مرتين: تنظيف 2 نوفمبر وكشف 9 يونيو.',
+    ],
     card: {
       type: 'list',
       title: 'Mariam S.',
       rows: [
-        [['Cleaning, 2 Nov', 'تنظيف، 2 نوفمبر'], ['Came', 'جت']],
-        [['Check-up, 9 Jun', 'كشف، 9 يونيو'], ['Came', 'جت']],
+        [
+          ['Cleaning, 2 Nov', 'تنظيف، 2 نوفمبر'],
+          ['Came', 'جت'],
+        ],
+        [
+          ['Check-up, 9 Jun', 'كشف، 9 يونيو'],
+          ['Came', 'جت'],
+        ],
       ],
       chatId: 'c_mariam',
     },
   }),
   both(['cart', 'سلة', 'سلات'], {
-    line: ['6 carts are waiting to pay, EGP 9,400 in total.', '6 سلات مستنية الدفع، 9,400 ج.م في المجموع.'],
+    line: [
+      '6 carts are waiting to pay, EGP 9,400 in total.',
+      '6 سلات مستنية الدفع، 9,400 ج.م في المجموع.',
+    ],
     card: {
       type: 'list',
       title: ['Carts waiting', 'سلات مستنية'],
@@ -122,7 +175,9 @@ const groups: readonly Group[] = [
   }),
 ];
 
-const fallback: AnswerSeed = { line: ["I don't have that number, so I won't guess it.", 'معنديش الرقم ده، فمش هخمّن.'] };
+const fallback: AnswerSeed = {
+  line: ["I don't have that number, so I won't guess it.", 'معنديش الرقم ده، فمش هخمّن.'],
+};
 
 const markDoneLabel: Tx = ['Mark {name} done', 'علّم على {name} تم'];
 
@@ -134,7 +189,13 @@ function pickAnswer(text: string, isStore: boolean): AnswerSeed {
 }
 
 /** The answer body of one question; `threadId` is fresh for every answer. */
-export function askAnswer(text: string, lang: Lang, isStore: boolean, now: Date, threadId: string): JsonObject {
+export function askAnswer(
+  text: string,
+  lang: Lang,
+  isStore: boolean,
+  now: Date,
+  threadId: string,
+): JsonObject {
   const answer = pickAnswer(text, isStore);
   const cards: JsonObject[] = [];
   const actions: JsonObject[] = [];
@@ -152,7 +213,11 @@ export function askAnswer(text: string, lang: Lang, isStore: boolean, now: Date,
     if (answer.markDone && chatId !== undefined) {
       actions.push({
         label: tr(lang, markDoneLabel).replace('{name}', tr(lang, answer.markDone)),
-        call: { method: 'POST', path: '/marks', body: { ref: { type: 'chat', id: chatId }, kind: 'handled' } },
+        call: {
+          method: 'POST',
+          path: '/marks',
+          body: { ref: { type: 'chat', id: chatId }, kind: 'handled' },
+        },
       });
     }
   }

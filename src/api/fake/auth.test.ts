@@ -6,7 +6,11 @@ describe('demo sign-in and sessions', () => {
     const { fake } = makeDemo();
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
       const res = await call(fake, method, '/health');
-      expect(res).toEqual({ status: 200, body: { status: 'ok', source: 'demo', version: 'fake-1' }, headers: {} });
+      expect(res).toEqual({
+        status: 200,
+        body: { status: 'ok', source: 'demo', version: 'fake-1' },
+        headers: {},
+      });
     }
   });
 
@@ -38,7 +42,11 @@ describe('demo sign-in and sessions', () => {
 
   it('refuses a code request without a phone or with a body that is not an object', async () => {
     const { fake } = makeDemo();
-    expect(errorOf(await call(fake, 'POST', '/auth/code', { body: {} }))).toEqual([422, 'validation', 'phone']);
+    expect(errorOf(await call(fake, 'POST', '/auth/code', { body: {} }))).toEqual([
+      422,
+      'validation',
+      'phone',
+    ]);
     expect(errorOf(await call(fake, 'POST', '/auth/code', { body: ['123456789'] }))).toEqual([
       422,
       'validation',
@@ -47,17 +55,23 @@ describe('demo sign-in and sessions', () => {
   });
 
   async function challenge(fake: FakeTransport): Promise<string> {
-    return String(obj(await call(fake, 'POST', '/auth/code', { body: { phone: '01012345678' } })).challenge_id);
+    return String(
+      obj(await call(fake, 'POST', '/auth/code', { body: { phone: '01012345678' } })).challenge_id,
+    );
   }
 
   it('verifies a challenge once, into the clinic', async () => {
     const { fake } = makeDemo();
     const id = await challenge(fake);
-    const first = await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '913572' } });
+    const first = await call(fake, 'POST', '/auth/verify', {
+      body: { challenge_id: id, code: '913572' },
+    });
     expect(first.status).toBe(200);
     const me = await call(fake, 'GET', '/me', { token: String(obj(first).access) });
     expect((obj(me).business as { lens: string }).lens).toBe('clinic');
-    const second = await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '913572' } });
+    const second = await call(fake, 'POST', '/auth/verify', {
+      body: { challenge_id: id, code: '913572' },
+    });
     expect(errorOf(second)).toEqual([410, 'code_expired', 'expired']);
   });
 
@@ -68,24 +82,30 @@ describe('demo sign-in and sessions', () => {
       const res = await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code } });
       expect(errorOf(res)).toEqual([422, 'code_wrong', 'wrong code']);
     }
-    const right = await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '913572' } });
+    const right = await call(fake, 'POST', '/auth/verify', {
+      body: { challenge_id: id, code: '913572' },
+    });
     expect(right.status).toBe(200);
   });
 
   it('accepts the configured demo code instead of the default', async () => {
     const fake = new FakeTransport({ latencyMs: 0, demoCode: '111222' });
     const id = await challenge(fake);
-    expect((await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '913572' } })).status).toBe(
-      422,
-    );
-    expect((await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '111222' } })).status).toBe(
-      200,
-    );
+    expect(
+      (await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '913572' } }))
+        .status,
+    ).toBe(422);
+    expect(
+      (await call(fake, 'POST', '/auth/verify', { body: { challenge_id: id, code: '111222' } }))
+        .status,
+    ).toBe(200);
   });
 
   it('refuses an unknown challenge', async () => {
     const { fake } = makeDemo();
-    const res = await call(fake, 'POST', '/auth/verify', { body: { challenge_id: 'ch_1', code: '913572' } });
+    const res = await call(fake, 'POST', '/auth/verify', {
+      body: { challenge_id: 'ch_1', code: '913572' },
+    });
     expect(errorOf(res)).toEqual([410, 'code_expired', 'expired']);
   });
 
@@ -113,7 +133,10 @@ describe('demo sign-in and sessions', () => {
   ])('takes the language from Accept-Language %p', async (header, lang, name) => {
     const { fake } = makeDemo();
     const clinic = await signIn(fake, 'clinic');
-    const res = await fake.send('GET', '/me', null, { 'Accept-Language': header, Authorization: `Bearer ${clinic.token}` });
+    const res = await fake.send('GET', '/me', null, {
+      'Accept-Language': header,
+      Authorization: `Bearer ${clinic.token}`,
+    });
     expect(obj(res).language).toBe(lang);
     expect((obj(res).business as { name: string }).name).toBe(name);
   });
@@ -137,7 +160,9 @@ describe('demo sign-in and sessions', () => {
       'access expired',
     ]);
 
-    const pair = obj(await call(fake, 'POST', '/auth/refresh', { body: { refresh: demo.refresh } }));
+    const pair = obj(
+      await call(fake, 'POST', '/auth/refresh', { body: { refresh: demo.refresh } }),
+    );
     clock.seconds(900);
     expect((await call(fake, 'GET', '/me', { token: String(pair.access) })).status).toBe(200);
     clock.seconds(1);
@@ -147,11 +172,15 @@ describe('demo sign-in and sessions', () => {
   it('lets a refresh token work once and retires the old access token', async () => {
     const { fake } = makeDemo();
     const demo = obj(await call(fake, 'POST', '/auth/demo', { body: { lens: 'store' } }));
-    const refreshed = await call(fake, 'POST', '/auth/refresh', { body: { refresh: demo.refresh } });
+    const refreshed = await call(fake, 'POST', '/auth/refresh', {
+      body: { refresh: demo.refresh },
+    });
     expect(refreshed.status).toBe(200);
     expect(Object.keys(obj(refreshed))).toEqual(['access', 'refresh']);
     expect((await call(fake, 'GET', '/me', { token: String(demo.access) })).status).toBe(401);
-    expect((await call(fake, 'GET', '/me', { token: String(obj(refreshed).access) })).status).toBe(200);
+    expect((await call(fake, 'GET', '/me', { token: String(obj(refreshed).access) })).status).toBe(
+      200,
+    );
     const again = await call(fake, 'POST', '/auth/refresh', { body: { refresh: demo.refresh } });
     expect(errorOf(again)).toEqual([401, 'unauthorized', 'refresh revoked']);
   });
@@ -159,10 +188,15 @@ describe('demo sign-in and sessions', () => {
   it('ends the session at logout', async () => {
     const { fake } = makeDemo();
     const demo = obj(await call(fake, 'POST', '/auth/demo', { body: { lens: 'store' } }));
-    const out = await call(fake, 'POST', '/auth/logout', { token: String(demo.access), body: { refresh: demo.refresh } });
+    const out = await call(fake, 'POST', '/auth/logout', {
+      token: String(demo.access),
+      body: { refresh: demo.refresh },
+    });
     expect(out).toEqual({ status: 204, body: null, headers: {} });
     expect((await call(fake, 'GET', '/home', { token: String(demo.access) })).status).toBe(401);
-    expect((await call(fake, 'POST', '/auth/refresh', { body: { refresh: demo.refresh } })).status).toBe(401);
+    expect(
+      (await call(fake, 'POST', '/auth/refresh', { body: { refresh: demo.refresh } })).status,
+    ).toBe(401);
   });
 
   it('deletes the account only with the confirm word, keeping the business data', async () => {
@@ -170,20 +204,31 @@ describe('demo sign-in and sessions', () => {
     const first = await signIn(fake, 'clinic');
     await first.post('/marks', { ref: { type: 'chat', id: 'c_mariam' }, kind: 'handled' });
     for (const body of [{}, { confirm: 'delete' }, null]) {
-      expect(errorOf(await first.send('DELETE', '/me', body))).toEqual([422, 'validation', 'confirm']);
+      expect(errorOf(await first.send('DELETE', '/me', body))).toEqual([
+        422,
+        'validation',
+        'confirm',
+      ]);
     }
     const gone = await first.send('DELETE', '/me', { confirm: 'DELETE' });
     expect([gone.status, gone.body]).toEqual([202, {}]);
     expect((await first.get('/me')).status).toBe(401);
 
     const next = await signIn(fake, 'clinic');
-    const rows = (obj(await next.get('/chats', { state: 'all' })).items ?? []) as { id: string; handled: unknown }[];
+    const rows = (obj(await next.get('/chats', { state: 'all' })).items ?? []) as {
+      id: string;
+      handled: unknown;
+    }[];
     expect(rows.find((r) => r.id === 'c_mariam')?.handled).not.toBeNull();
   });
 
   it('asks for a session before it says a path is unknown', async () => {
     const { fake } = makeDemo();
-    expect(errorOf(await call(fake, 'GET', '/nope'))).toEqual([401, 'unauthorized', 'access expired']);
+    expect(errorOf(await call(fake, 'GET', '/nope'))).toEqual([
+      401,
+      'unauthorized',
+      'access expired',
+    ]);
     const store = await signIn(fake, 'store');
     expect(errorOf(await store.get('/nope'))).toEqual([404, 'not_found', 'GET /nope']);
     expect(errorOf(await store.send('PUT', '/agent'))).toEqual([404, 'not_found', 'PUT /agent']);
@@ -204,7 +249,16 @@ describe('demo sign-in and sessions', () => {
     const store = await signIn(fake, 'store');
     const odd: unknown[] = [null, 'text', 42, [1, 2], { ref: 'chat' }, { ids: 'old_1' }];
     for (const body of odd) {
-      for (const path of ['/marks', '/marks/bulk', '/auth/verify', '/settings', '/ask', '/', '', '/chats//messages']) {
+      for (const path of [
+        '/marks',
+        '/marks/bulk',
+        '/auth/verify',
+        '/settings',
+        '/ask',
+        '/',
+        '',
+        '/chats//messages',
+      ]) {
         const res = await store.send('POST', path, body);
         expect(res.status).toBeGreaterThanOrEqual(200);
         expect(res.headers).toEqual({});

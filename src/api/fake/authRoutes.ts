@@ -32,7 +32,9 @@ export const authRoutes: readonly Route<ReqCtx>[] = [
     return ok(t._issue('clinic'));
   }),
 
-  route('POST', '/auth/demo', ({ t, body }) => ok(t._issue(body.lens === 'store' ? 'store' : 'clinic'))),
+  route('POST', '/auth/demo', ({ t, body }) =>
+    ok(t._issue(body.lens === 'store' ? 'store' : 'clinic')),
+  ),
 
   route('POST', '/auth/refresh', ({ t, body }) => {
     const token = textOf(body.refresh);

@@ -122,7 +122,11 @@ export class _Biz {
     }
     return {
       id: seed.id,
-      customer: { id: `cu_${seed.id}`, name: tr(lang, seed.name), phone_masked: this.phone(seed.last4) },
+      customer: {
+        id: `cu_${seed.id}`,
+        name: tr(lang, seed.name),
+        phone_masked: this.phone(seed.last4),
+      },
       channel: seed.channel,
       last_message_preview: tr(lang, seed.lastMessage),
       last_at: isoLocal(plus(now, -seed.minutes * ms.minute)),
@@ -147,7 +151,9 @@ export class _Biz {
         : [
             ['customer', tr(lang, seed.lastMessage)],
             ['agent', tr(lang, messageTexts.agentReply)],
-            ...(seed.waiting === null ? [['person', tr(lang, messageTexts.personReply)] as const] : []),
+            ...(seed.waiting === null
+              ? [['person', tr(lang, messageTexts.personReply)] as const]
+              : []),
           ];
     const base = plus(now, -(seed.minutes + 3) * ms.minute);
     return texts.map(([from, text], i) => ({
@@ -172,7 +178,11 @@ export class _Biz {
       channels: [...customerChannels],
       first_seen: isoLocal(new Date(first.year, first.monthIndex, first.day)),
       counts: { ...card.counts },
-      last: card.last.map((l) => ({ title: tr(lang, l.title), when: tr(lang, l.when), status: l.status })),
+      last: card.last.map((l) => ({
+        title: tr(lang, l.title),
+        when: tr(lang, l.when),
+        status: l.status,
+      })),
       tags: [...customerTags, ...(this.tags.get(key) ?? [])],
       notes: (this.notes.get(key) ?? []).map((text) => ({ text })),
     };
@@ -217,7 +227,8 @@ export class _Biz {
     };
     if (seed.customerName !== undefined) item.customer_name = tr(lang, seed.customerName);
     if (seed.phone?.form === 'display') item.phone = this.phone(seed.phone.last4);
-    if (seed.phone?.form === 'dial') item.phone = this.phonesUnmasked ? `20101234${seed.phone.last4}` : null;
+    if (seed.phone?.form === 'dial')
+      item.phone = this.phonesUnmasked ? `20101234${seed.phone.last4}` : null;
     if (seed.deepLink) item.deep_link = this.deepLink;
     return item;
   }
@@ -228,7 +239,11 @@ export class _Biz {
 
   pins(lang: Lang): JsonObject[] {
     return pinSeed[this.lens].map((p) => {
-      const pin: JsonObject = { id: p.id, question: tr(lang, p.question), value: tr(lang, p.value) };
+      const pin: JsonObject = {
+        id: p.id,
+        question: tr(lang, p.question),
+        value: tr(lang, p.value),
+      };
       if (p.delta !== undefined) pin.delta = p.delta;
       return pin;
     });

@@ -79,7 +79,8 @@ export class FakeTransport implements Transport {
     this.demoCode = options.demoCode ?? config.demoCode;
     const deepLink = options.deepLink ?? config.agentsWebUrl;
     const rows = options.chatRows;
-    const chats = (lens: DemoLens) => (rows === undefined ? undefined : scaledChats(chatSeed[lens], rows));
+    const chats = (lens: DemoLens) =>
+      rows === undefined ? undefined : scaledChats(chatSeed[lens], rows);
     this.businesses = {
       clinic: new _Biz('clinic', deepLink, chats('clinic')),
       store: new _Biz('store', deepLink, chats('store')),

@@ -20,7 +20,11 @@ function call(
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, json: text === '' ? null : JSON.parse(text) });
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          json: text === '' ? null : JSON.parse(text),
+        });
       });
     });
     req.on('error', reject);
@@ -32,8 +36,14 @@ function call(
 describe('the fault flags', () => {
   it.each<[string[], Partial<FaultPlan>]>([
     [[], {}],
-    [['--fail-503', '0.2', '--delay', '0.1', '--drop', '0.3'], { fail503: 0.2, delay: 0.1, drop: 0.3 }],
-    [['--refuse-refresh', '--seed', '9', '--delay-ms', '50'], { refuseRefresh: true, seed: 9, delayMs: 50 }],
+    [
+      ['--fail-503', '0.2', '--delay', '0.1', '--drop', '0.3'],
+      { fail503: 0.2, delay: 0.1, drop: 0.3 },
+    ],
+    [
+      ['--refuse-refresh', '--seed', '9', '--delay-ms', '50'],
+      { refuseRefresh: true, seed: 9, delayMs: 50 },
+    ],
   ])('%j', (args, expected) => {
     const { plan, rest } = parseFaultPlan(args);
     expect(plan).toEqual({ ...noFaults, ...expected });
@@ -44,12 +54,14 @@ describe('the fault flags', () => {
     expect(parseFaultPlan(['--chats', '100', '--drop', '0.5']).rest).toEqual(['--chats', '100']);
   });
 
-  it.each([[['--fail-503', '1.5']], [['--drop', 'x']], [['--delay']], [['--fail-503', '0.6', '--drop', '0.6']]])(
-    'refuses %j',
-    (args) => {
-      expect(() => parseFaultPlan(args)).toThrow();
-    },
-  );
+  it.each([
+    [['--fail-503', '1.5']],
+    [['--drop', 'x']],
+    [['--delay']],
+    [['--fail-503', '0.6', '--drop', '0.6']],
+  ])('refuses %j', (args) => {
+    expect(() => parseFaultPlan(args)).toThrow();
+  });
 });
 
 describe('the fault dice', () => {
@@ -110,7 +122,11 @@ describe('a demo server in fault mode', () => {
 
   it('drops connections, which the client sees as offline', async () => {
     const { baseUrl } = await start({ drop: 1 });
-    const api = new OrsaApi(new HttpTransport(baseUrl, nodeFetch), new MemoryTokenStore(), () => undefined);
+    const api = new OrsaApi(
+      new HttpTransport(baseUrl, nodeFetch),
+      new MemoryTokenStore(),
+      () => undefined,
+    );
     await api.demo('store');
     const failure = await api.home().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
@@ -133,9 +149,13 @@ describe('a demo server in fault mode', () => {
     running = await startDemoServer(new FakeTransport({ latencyMs: 0, now: () => now }));
     applyFaults(running.server, { ...noFaults, refuseRefresh: refuse });
     let signedOut = 0;
-    const api = new OrsaApi(new HttpTransport(running.baseUrl, nodeFetch), new MemoryTokenStore(), () => {
-      signedOut += 1;
-    });
+    const api = new OrsaApi(
+      new HttpTransport(running.baseUrl, nodeFetch),
+      new MemoryTokenStore(),
+      () => {
+        signedOut += 1;
+      },
+    );
     await api.demo('store');
     now = new Date(now.getTime() + 901_000);
     const outcome = await api.home().then(

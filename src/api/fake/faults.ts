@@ -50,7 +50,8 @@ function share(name: string, value: string): number {
 
 function whole(name: string, value: string): number {
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
   return n;
 }
 
@@ -77,7 +78,8 @@ export function parseFaultPlan(args: readonly string[]): { plan: FaultPlan; rest
     else if (flag === '--only') plan.only = new RegExp(value());
     else rest.push(flag);
   }
-  if (plan.fail503 + plan.delay + plan.drop > 1) throw new Error('the fault shares add up to more than 1');
+  if (plan.fail503 + plan.delay + plan.drop > 1)
+    throw new Error('the fault shares add up to more than 1');
   return { plan, rest };
 }
 
@@ -119,8 +121,13 @@ export class FaultPicker {
   }
 }
 
-
-function answer(res: ServerResponse, status: number, code: string, message: string, cors: Record<string, string>): void {
+function answer(
+  res: ServerResponse,
+  status: number,
+  code: string,
+  message: string,
+  cors: Record<string, string>,
+): void {
   const text = JSON.stringify({ error: { code, message } });
   res.writeHead(status, {
     ...cors,

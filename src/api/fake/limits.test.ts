@@ -18,12 +18,25 @@ describe('what the demo keeps from outside input is bounded', () => {
   it('lets the oldest open challenge go past the bound, and signing in still works', async () => {
     const { fake } = makeDemo();
     const first = await call(fake, 'POST', '/auth/code', { body: { phone: '01012345678' } });
-    for (let i = 0; i < MAX_CHALLENGES; i++) await call(fake, 'POST', '/auth/code', { body: { phone: '01012345678' } });
+    for (let i = 0; i < MAX_CHALLENGES; i++)
+      await call(fake, 'POST', '/auth/code', { body: { phone: '01012345678' } });
     expect(fake.challenges.size).toBe(MAX_CHALLENGES);
     const late = await call(fake, 'POST', '/auth/code', { body: { phone: '01012345678' } });
     const code = '913572';
-    expect((await call(fake, 'POST', '/auth/verify', { body: { challenge_id: (first.body as { challenge_id: string }).challenge_id, code } })).status).toBe(410);
-    expect((await call(fake, 'POST', '/auth/verify', { body: { challenge_id: (late.body as { challenge_id: string }).challenge_id, code } })).status).toBe(200);
+    expect(
+      (
+        await call(fake, 'POST', '/auth/verify', {
+          body: { challenge_id: (first.body as { challenge_id: string }).challenge_id, code },
+        })
+      ).status,
+    ).toBe(410);
+    expect(
+      (
+        await call(fake, 'POST', '/auth/verify', {
+          body: { challenge_id: (late.body as { challenge_id: string }).challenge_id, code },
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it.each([
@@ -35,14 +48,20 @@ describe('what the demo keeps from outside input is bounded', () => {
     const { fake } = makeDemo();
     const caller = await signIn(fake, 'clinic');
     expect(errorOf(await caller.post('/marks', body))).toEqual([422, 'validation', message]);
-    expect((await caller.post('/marks', { ...body, value: 'x'.repeat(MAX_TEXT), ref: MARIAM })).status).toBe(201);
+    expect(
+      (await caller.post('/marks', { ...body, value: 'x'.repeat(MAX_TEXT), ref: MARIAM })).status,
+    ).toBe(201);
   });
 
   it('refuses marks past the bound of a business', async () => {
     const { fake } = makeDemo();
     const caller = await signIn(fake, 'store');
     for (let i = 0; i < MAX_KEPT; i++) await caller.post('/marks', { ref: MARIAM, kind: 'remind' });
-    expect(errorOf(await caller.post('/marks', { ref: MARIAM, kind: 'remind' }))).toEqual([422, 'validation', 'limit']);
+    expect(errorOf(await caller.post('/marks', { ref: MARIAM, kind: 'remind' }))).toEqual([
+      422,
+      'validation',
+      'limit',
+    ]);
     expect((await caller.post('/marks', { ref: MARIAM, kind: 'remind' })).status).toBe(422);
   });
 
@@ -50,7 +69,11 @@ describe('what the demo keeps from outside input is bounded', () => {
     const { fake } = makeDemo();
     const caller = await signIn(fake, 'clinic');
     const ids = Array.from({ length: MAX_KEPT + 1 }, (_, i) => `x${i}`);
-    expect(errorOf(await caller.post('/marks/bulk', { ids }))).toEqual([422, 'validation', 'limit']);
+    expect(errorOf(await caller.post('/marks/bulk', { ids }))).toEqual([
+      422,
+      'validation',
+      'limit',
+    ]);
     expect((await caller.post('/marks/bulk', { ids: ids.slice(0, 2) })).body).toEqual({ count: 2 });
   });
 });

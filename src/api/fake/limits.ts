@@ -18,13 +18,15 @@ export const MAX_KEPT = 5000;
 export function markRefusal(biz: _Biz, refId: string, value: string | null): RawResponse | null {
   if (refId.length > MAX_TEXT) return err(422, 'validation', 'ref');
   if (value !== null && value.length > MAX_TEXT) return err(422, 'validation', 'value');
-  if (biz.marks.size >= MAX_KEPT || biz.handledIds.size >= MAX_KEPT) return err(422, 'validation', 'limit');
+  if (biz.marks.size >= MAX_KEPT || biz.handledIds.size >= MAX_KEPT)
+    return err(422, 'validation', 'limit');
   return null;
 }
 
 /** The refusal for a bulk close that would keep too much, or null. */
 export function bulkRefusal(biz: _Biz, ids: readonly unknown[]): RawResponse | null {
   if (biz.handledIds.size + ids.length > MAX_KEPT) return err(422, 'validation', 'limit');
-  if (ids.some((id) => typeof id === 'string' && id.length > MAX_TEXT)) return err(422, 'validation', 'ids');
+  if (ids.some((id) => typeof id === 'string' && id.length > MAX_TEXT))
+    return err(422, 'validation', 'ids');
   return null;
 }

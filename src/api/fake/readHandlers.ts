@@ -89,7 +89,12 @@ export function home({ biz, lang, now }: SessCtx): RawResponse {
         })
       : [],
     pinned: biz.pins(lang).map((p) => ({ ...p, as_of: isoLocal(now) })),
-    vs_last_week: { label: tr(lang, vsLastWeekLabel), chats: [...vs.chats], primary: [...vs.primary], kind: vs.kind },
+    vs_last_week: {
+      label: tr(lang, vsLastWeekLabel),
+      chats: [...vs.chats],
+      primary: [...vs.primary],
+      kind: vs.kind,
+    },
     undo_banner: banner,
   });
 }
@@ -102,7 +107,9 @@ export function brief({ biz, lang, now }: SessCtx): RawResponse {
     source: 'demo',
     overnight: { ...briefOvernight },
     lines: briefLines[biz.lens].map((l) =>
-      l.ref ? { text: tr(lang, l.text), ref: { type: l.ref[0], id: l.ref[1] } } : { text: tr(lang, l.text) },
+      l.ref
+        ? { text: tr(lang, l.text), ref: { type: l.ref[0], id: l.ref[1] } }
+        : { text: tr(lang, l.text) },
     ),
   });
 }
@@ -150,7 +157,9 @@ export function search({ biz, lang, now, query }: SessCtx): RawResponse {
 
 export function customer({ biz, lang, now }: SessCtx, [id = '']: readonly string[]): RawResponse {
   const card = biz.customer(id, lang);
-  return card ? ok({ ...card, as_of: isoLocal(now), source: 'demo' }) : err(404, 'not_found', 'customer');
+  return card
+    ? ok({ ...card, as_of: isoLocal(now), source: 'demo' })
+    : err(404, 'not_found', 'customer');
 }
 
 export function work({ biz, lang, now, query }: SessCtx): RawResponse {
@@ -162,7 +171,10 @@ export function work({ biz, lang, now, query }: SessCtx): RawResponse {
   return ok(listPage(items, now));
 }
 
-export function workDetail({ biz, lang, now }: SessCtx, [, id = '']: readonly string[]): RawResponse {
+export function workDetail(
+  { biz, lang, now }: SessCtx,
+  [, id = '']: readonly string[],
+): RawResponse {
   const item = biz.allWork(lang, now).find((w) => w.id === id);
   if (!item) return err(404, 'not_found', 'work');
   const days = Number(item.age_days) * ms.day;

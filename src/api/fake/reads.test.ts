@@ -12,7 +12,11 @@ async function demo(lens: 'clinic' | 'store') {
 describe('demo chats', () => {
   it.each([
     ['clinic', {}, ['c_mariam', 'c_ahmed', 'c_hassan']],
-    ['clinic', { state: 'all' }, ['c_mariam', 'c_ahmed', 'c_hassan', 'c_salma', 'c_omar', 'c_yasmin']],
+    [
+      'clinic',
+      { state: 'all' },
+      ['c_mariam', 'c_ahmed', 'c_hassan', 'c_salma', 'c_omar', 'c_yasmin'],
+    ],
     ['clinic', { state: 'all', channel: 'messenger' }, ['c_omar']],
     ['clinic', { channel: 'instagram' }, ['c_ahmed']],
     ['clinic', { state: 'all', search: '4417' }, ['c_mariam']],
@@ -29,8 +33,12 @@ describe('demo chats', () => {
   it('matches Arabic searches in their normal form', async () => {
     const { caller } = await demo('clinic');
     const ar = caller.inArabic();
-    expect(ids(items(await ar.get('/chats', { state: 'all', search: 'سلمي' })))).toEqual(['c_salma']);
-    expect(ids(items(await ar.get('/chats', { state: 'all', search: 'اجي الحد' })))).toEqual(['c_hassan']);
+    expect(ids(items(await ar.get('/chats', { state: 'all', search: 'سلمي' })))).toEqual([
+      'c_salma',
+    ]);
+    expect(ids(items(await ar.get('/chats', { state: 'all', search: 'اجي الحد' })))).toEqual([
+      'c_hassan',
+    ]);
   });
 
   it('builds a chat row with relative times, masked phone and the agents link', async () => {
@@ -53,8 +61,13 @@ describe('demo chats', () => {
 
   it('shows Salma handled by Mona 65 minutes before the request, also in a fresh demo', async () => {
     const { caller } = await demo('clinic');
-    const salma = items(await caller.inArabic().get('/chats', { state: 'all' })).find((r) => r.id === 'c_salma');
-    expect(salma).toMatchObject({ handled: { by: 'منى', at: '2026-05-14T09:25:00.000' }, waiting_minutes: null });
+    const salma = items(await caller.inArabic().get('/chats', { state: 'all' })).find(
+      (r) => r.id === 'c_salma',
+    );
+    expect(salma).toMatchObject({
+      handled: { by: 'منى', at: '2026-05-14T09:25:00.000' },
+      waiting_minutes: null,
+    });
     expect(salma?.last_message_preview).toBe('شكراً، أشوفكم الخميس');
   });
 
@@ -87,8 +100,18 @@ describe('demo chats', () => {
   it('dates messages from the last message back, one minute apart', async () => {
     const { caller } = await demo('store');
     expect(items(await caller.get('/chats/c_omar/messages'))).toEqual([
-      { id: 'c_omar_m0', from: 'customer', text: 'Where is order 10452? It said Tuesday', at: '2026-05-14T10:15:00.000' },
-      { id: 'c_omar_m1', from: 'agent', text: 'Thanks for your message! Let me check that for you.', at: '2026-05-14T10:16:00.000' },
+      {
+        id: 'c_omar_m0',
+        from: 'customer',
+        text: 'Where is order 10452? It said Tuesday',
+        at: '2026-05-14T10:15:00.000',
+      },
+      {
+        id: 'c_omar_m1',
+        from: 'agent',
+        text: 'Thanks for your message! Let me check that for you.',
+        at: '2026-05-14T10:16:00.000',
+      },
     ]);
     const mariam = await (await demo('clinic')).caller.inArabic().get('/chats/c_mariam/messages');
     expect(items(mariam)[3]).toEqual({
@@ -101,20 +124,33 @@ describe('demo chats', () => {
 
   it('refuses the messages of an unknown chat', async () => {
     const { caller } = await demo('store');
-    expect(errorOf(await caller.get('/chats/c_mariam/messages'))).toEqual([404, 'not_found', 'chat']);
+    expect(errorOf(await caller.get('/chats/c_mariam/messages'))).toEqual([
+      404,
+      'not_found',
+      'chat',
+    ]);
   });
 });
 
 describe('demo search and customers', () => {
-  it.each<Record<string, string>>([{}, { q: '' }, { q: '   ' }])('finds nothing for the query %p', async (query) => {
-    const { caller } = await demo('store');
-    expect(items(await caller.get('/search', query))).toEqual([]);
-  });
+  it.each<Record<string, string>>([{}, { q: '' }, { q: '   ' }])(
+    'finds nothing for the query %p',
+    async (query) => {
+      const { caller } = await demo('store');
+      expect(items(await caller.get('/search', query))).toEqual([]);
+    },
+  );
 
   it('finds chats first, then work items by title', async () => {
     const { caller } = await demo('store');
     expect(items(await caller.get('/search', { q: 'omar' }))).toEqual([
-      { type: 'chat', id: 'c_omar', chat_id: 'c_omar', title: 'Omar H.', snippet: 'Where is order 10452? It said Tuesday' },
+      {
+        type: 'chat',
+        id: 'c_omar',
+        chat_id: 'c_omar',
+        title: 'Omar H.',
+        snippet: 'Where is order 10452? It said Tuesday',
+      },
       { type: 'request', id: 'o_10452', title: '#10452 · Omar H.', snippet: 'orders' },
     ]);
     expect(ids(items(await caller.get('/search', { q: 'ROYAL' })))).toEqual(['c_yasmin', 'r_s1']);
@@ -203,7 +239,11 @@ describe('demo work', () => {
     });
     const clinic = (await demo('clinic')).caller;
     const r2 = items(await clinic.inArabic().get('/work'))[1];
-    expect(r2).toMatchObject({ title: 'تنظيف · حسن ت.', created_at: '2026-05-12T10:30:00.000', age_days: 2 });
+    expect(r2).toMatchObject({
+      title: 'تنظيف · حسن ت.',
+      created_at: '2026-05-12T10:30:00.000',
+      age_days: 2,
+    });
     expect(r2).not.toHaveProperty('money');
     expect(r2).not.toHaveProperty('payment');
   });
@@ -211,7 +251,10 @@ describe('demo work', () => {
   it('gives an item without a chat a customer id of its own', async () => {
     const { caller } = await demo('store');
     const detail = obj(await caller.get('/work/orders/o_10457'));
-    expect(detail).toMatchObject({ chat_id: null, customer: { id: 'cu_o_10457', name: 'Dina F.' } });
+    expect(detail).toMatchObject({
+      chat_id: null,
+      customer: { id: 'cu_o_10457', name: 'Dina F.' },
+    });
   });
 
   it('hides handled items unless all are asked for', async () => {
@@ -229,10 +272,17 @@ describe('demo work', () => {
       { text: 'Customer wrote on WhatsApp', at: '2026-05-12T08:30:00.000' },
       { text: 'Orsa answered', at: '2026-05-12T09:30:00.000' },
     ]);
-    await caller.post('/marks', { ref: { type: 'requests', id: 'r_2' }, kind: 'assign', value: 'Mona' });
+    await caller.post('/marks', {
+      ref: { type: 'requests', id: 'r_2' },
+      kind: 'assign',
+      value: 'Mona',
+    });
     const assigned = obj(await caller.inArabic().get('/work/requests/r_2'));
     expect(assigned.assignee).toBe('Mona');
-    expect((assigned.events as JsonObject[])[2]).toEqual({ text: 'اتحوّل لـ Mona', at: '2026-05-14T10:00:00.000' });
+    expect((assigned.events as JsonObject[])[2]).toEqual({
+      text: 'اتحوّل لـ Mona',
+      at: '2026-05-14T10:00:00.000',
+    });
   });
 
   it('refuses an unknown work item', async () => {
@@ -246,7 +296,9 @@ describe('demo work', () => {
     expect(before.count).toBe(47);
     expect((before.ids as string[]).slice(0, 2)).toEqual(['old_0', 'old_1']);
     expect(before.reason).toBe('looks done: booked / no reply 30 days');
-    expect(obj(await caller.post('/marks/bulk', { ids: ['old_3', 'old_46'], kind: 'handled' }))).toEqual({ count: 2 });
+    expect(
+      obj(await caller.post('/marks/bulk', { ids: ['old_3', 'old_46'], kind: 'handled' })),
+    ).toEqual({ count: 2 });
     const after = obj(await caller.inArabic().get('/cleanup'));
     expect(after.count).toBe(45);
     expect(after.ids).not.toContain('old_46');
@@ -259,7 +311,15 @@ describe('demo home, brief and week', () => {
     const { caller } = await demo('clinic');
     const home = obj(await caller.get('/home'));
     expect(Object.keys(home)).toEqual([
-      'as_of', 'source', 'needs_you_total', 'needs_you', 'summary_line', 'money', 'pinned', 'vs_last_week', 'undo_banner',
+      'as_of',
+      'source',
+      'needs_you_total',
+      'needs_you',
+      'summary_line',
+      'money',
+      'pinned',
+      'vs_last_week',
+      'undo_banner',
     ]);
     expect(home).toMatchObject({
       as_of: NOW,
@@ -267,11 +327,22 @@ describe('demo home, brief and week', () => {
       needs_you_total: 7,
       summary_line: 'Today: 41 chats · 12 booked · 7 waiting for you',
       money: [],
-      vs_last_week: { label: 'Same day last week', chats: [41, 35], primary: [12, 9], kind: 'booked' },
+      vs_last_week: {
+        label: 'Same day last week',
+        chats: [41, 35],
+        primary: [12, 9],
+        kind: 'booked',
+      },
       undo_banner: null,
     });
     expect(ids(home.needs_you as JsonObject[])).toEqual(['nu_mariam', 'nu_book', 'nu_ahmed']);
-    expect((home.pinned as JsonObject[])[0]).toEqual({ id: 'p1', question: 'Bookings today', value: '12', delta: '+3', as_of: NOW });
+    expect((home.pinned as JsonObject[])[0]).toEqual({
+      id: 'p1',
+      question: 'Bookings today',
+      value: '12',
+      delta: '+3',
+      as_of: NOW,
+    });
     expect((home.needs_you as JsonObject[])[1]).toEqual({
       id: 'nu_book',
       kind: 'request_open',
@@ -286,11 +357,22 @@ describe('demo home, brief and week', () => {
   it('assembles the store home in Arabic', async () => {
     const { caller } = await demo('store');
     const home = obj(await caller.inArabic().get('/home'));
-    expect(home.summary_line).toBe('النهارده: 48,200 ج.م مبيعات من الشات · 32 أوردر · 6 سلات مستنية');
+    expect(home.summary_line).toBe(
+      'النهارده: 48,200 ج.م مبيعات من الشات · 32 أوردر · 6 سلات مستنية',
+    );
     expect(home.needs_you_total).toBe(7);
     expect(home.money).toEqual([
-      { question: 'مبيعات الشات النهارده', money: { amount_piastres: 4820000, currency: 'EGP' }, sub: '+15% عن الخميس اللي فات', big: true },
-      { question: 'سلات مستنية الدفع', money: { amount_piastres: 940000, currency: 'EGP' }, sub: '6 سلات' },
+      {
+        question: 'مبيعات الشات النهارده',
+        money: { amount_piastres: 4820000, currency: 'EGP' },
+        sub: '+15% عن الخميس اللي فات',
+        big: true,
+      },
+      {
+        question: 'سلات مستنية الدفع',
+        money: { amount_piastres: 940000, currency: 'EGP' },
+        sub: '6 سلات',
+      },
       { question: 'أوردرات محتاجة تأكيد', value: '9', sub: 'الدفع عند الاستلام' },
     ]);
     expect((home.needs_you as JsonObject[])[1]).toEqual({
@@ -304,17 +386,35 @@ describe('demo home, brief and week', () => {
       customer_name: 'ياسمين',
       phone: '+20 10• ••• 6621',
     });
-    expect((home.pinned as JsonObject[])[1]).toEqual({ id: 'p2', question: 'متوسط السلة', value: '1,506 ج.م', as_of: NOW });
+    expect((home.pinned as JsonObject[])[1]).toEqual({
+      id: 'p2',
+      question: 'متوسط السلة',
+      value: '1,506 ج.م',
+      as_of: NOW,
+    });
   });
 
   it('dates the brief today at 08:05', async () => {
     const { caller } = await demo('store');
     const brief = obj(await caller.get('/brief'));
-    expect(brief).toMatchObject({ as_of: '2026-05-14T08:05:00.000', source: 'demo', overnight: { chats: 38, answered: 35, need_you: 3 } });
+    expect(brief).toMatchObject({
+      as_of: '2026-05-14T08:05:00.000',
+      source: 'demo',
+      overnight: { chats: 38, answered: 35, need_you: 3 },
+    });
     expect(brief.lines).toEqual([
-      { text: '9 cash-on-delivery orders to confirm before the courier at 10:00.', ref: { type: 'work', id: 'orders' } },
-      { text: '6 carts are waiting to pay, EGP 9,400 in total.', ref: { type: 'work', id: 'carts' } },
-      { text: '14 people asked where their order is. Orsa answered 12.', ref: { type: 'chats', id: 'waiting' } },
+      {
+        text: '9 cash-on-delivery orders to confirm before the courier at 10:00.',
+        ref: { type: 'work', id: 'orders' },
+      },
+      {
+        text: '6 carts are waiting to pay, EGP 9,400 in total.',
+        ref: { type: 'work', id: 'carts' },
+      },
+      {
+        text: '14 people asked where their order is. Orsa answered 12.',
+        ref: { type: 'chats', id: 'waiting' },
+      },
       { text: 'Yesterday: EGP 41,900 sold through chat.' },
     ]);
   });

@@ -13,7 +13,12 @@ export function noContent(): RawResponse {
 }
 
 /** An error answer: {"error": {"code", "message", ...extra}}. */
-export function err(status: number, code: string, message: string, extra: JsonObject = {}): RawResponse {
+export function err(
+  status: number,
+  code: string,
+  message: string,
+  extra: JsonObject = {},
+): RawResponse {
   return { status, body: { error: { code, message, ...extra } }, headers: noHeaders };
 }
 
@@ -24,7 +29,11 @@ export interface Route<C> {
 }
 
 /** "/chats/{id}/messages" matches the whole path; each "{x}" is one non-empty segment. */
-export function route<C>(method: HttpMethod | 'any', path: string, handle: Route<C>['handle']): Route<C> {
+export function route<C>(
+  method: HttpMethod | 'any',
+  path: string,
+  handle: Route<C>['handle'],
+): Route<C> {
   const source = path
     .split(/\{[^}]+\}/)
     .map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&'))

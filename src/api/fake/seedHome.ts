@@ -23,14 +23,25 @@ export interface MoneyCardSeed {
 }
 
 export const storeMoneyCards: readonly MoneyCardSeed[] = [
-  { question: ['Sold through chat today', 'مبيعات الشات النهارده'], money: 4820000, sub: ['+15% vs EGP 41,900 last Thu', '+15% عن الخميس اللي فات'], big: true },
+  {
+    question: ['Sold through chat today', 'مبيعات الشات النهارده'],
+    money: 4820000,
+    sub: ['+15% vs EGP 41,900 last Thu', '+15% عن الخميس اللي فات'],
+    big: true,
+  },
   { question: ['Carts waiting', 'سلات مستنية الدفع'], money: 940000, sub: ['6 carts', '6 سلات'] },
-  { question: ['Orders to confirm', 'أوردرات محتاجة تأكيد'], value: '9', sub: ['Cash on delivery', 'الدفع عند الاستلام'] },
+  {
+    question: ['Orders to confirm', 'أوردرات محتاجة تأكيد'],
+    value: '9',
+    sub: ['Cash on delivery', 'الدفع عند الاستلام'],
+  },
 ];
 
 export const vsLastWeekLabel: Tx = ['Same day last week', 'نفس اليوم الأسبوع اللي فات'];
 
-export const vsLastWeek: Readonly<Record<DemoLens, { chats: readonly number[]; primary: readonly number[]; kind: string }>> = {
+export const vsLastWeek: Readonly<
+  Record<DemoLens, { chats: readonly number[]; primary: readonly number[]; kind: string }>
+> = {
   store: { chats: [188, 160], primary: [32, 27], kind: 'orders' },
   clinic: { chats: [41, 35], primary: [12, 9], kind: 'booked' },
 };
@@ -40,22 +51,67 @@ export const briefTime = { hour: 8, minute: 5 } as const;
 
 export const briefOvernight = { chats: 38, answered: 35, need_you: 3 } as const;
 
-export const briefLines: Readonly<Record<DemoLens, readonly { text: Tx; ref?: readonly [type: string, id: string] }[]>> = {
+export const briefLines: Readonly<
+  Record<DemoLens, readonly { text: Tx; ref?: readonly [type: string, id: string] }[]>
+> = {
   store: [
-    { text: ['9 cash-on-delivery orders to confirm before the courier at 10:00.', '9 أوردرات دفع عند الاستلام محتاجة تأكيد قبل المندوب الساعة 10:00.'], ref: ['work', 'orders'] },
-    { text: ['6 carts are waiting to pay, EGP 9,400 in total.', '6 سلات مستنية الدفع، 9,400 ج.م في المجموع.'], ref: ['work', 'carts'] },
-    { text: ['14 people asked where their order is. Orsa answered 12.', '14 سألوا الأوردر فين. Orsa رد على 12.'], ref: ['chats', 'waiting'] },
+    {
+      text: [
+        '9 cash-on-delivery orders to confirm before the courier at 10:00.',
+        '9 أوردرات دفع عند الاستلام محتاجة تأكيد قبل المندوب الساعة 10:00.',
+      ],
+      ref: ['work', 'orders'],
+    },
+    {
+      text: [
+        '6 carts are waiting to pay, EGP 9,400 in total.',
+        '6 سلات مستنية الدفع، 9,400 ج.م في المجموع.',
+      ],
+      ref: ['work', 'carts'],
+    },
+    {
+      text: [
+        '14 people asked where their order is. Orsa answered 12.',
+        '14 سألوا الأوردر فين. Orsa رد على 12.',
+      ],
+      ref: ['chats', 'waiting'],
+    },
     { text: ['Yesterday: EGP 41,900 sold through chat.', 'امبارح: 41,900 ج.م مبيعات من الشات.'] },
   ],
   clinic: [
-    { text: ['Mariam and 2 others wait for a person since last night.', 'مريم و2 كمان مستنيين حد يرد من امبارح بالليل.'], ref: ['chats', 'waiting'] },
-    { text: ['9 bookings today. First at 10:30, Dr Hany is full until 14:00.', '9 حجوزات النهارده. أولها 10:30، ودكتور هاني مليان لحد 14:00.'], ref: ['work', 'bookings'] },
-    { text: ['4 asked about the whitening offer. Orsa sent the price each time.', '4 سألوا عن عرض التبييض. Orsa بعت السعر كل مرة.'], ref: ['chats', 'all'] },
-    { text: ['Yesterday: 12 booked from chat, 3 more than last Wednesday.', 'امبارح: 12 حجز من الشات، 3 أكتر من الأربع اللي فات.'] },
+    {
+      text: [
+        'Mariam and 2 others wait for a person since last night.',
+        'مريم و2 كمان مستنيين حد يرد من امبارح بالليل.',
+      ],
+      ref: ['chats', 'waiting'],
+    },
+    {
+      text: [
+        '9 bookings today. First at 10:30, Dr Hany is full until 14:00.',
+        '9 حجوزات النهارده. أولها 10:30، ودكتور هاني مليان لحد 14:00.',
+      ],
+      ref: ['work', 'bookings'],
+    },
+    {
+      text: [
+        '4 asked about the whitening offer. Orsa sent the price each time.',
+        '4 سألوا عن عرض التبييض. Orsa بعت السعر كل مرة.',
+      ],
+      ref: ['chats', 'all'],
+    },
+    {
+      text: [
+        'Yesterday: 12 booked from chat, 3 more than last Wednesday.',
+        'امبارح: 12 حجز من الشات، 3 أكتر من الأربع اللي فات.',
+      ],
+    },
   ],
 };
 
-export const weekStats: Readonly<Record<DemoLens, { headline: Tx; numbers: Readonly<Record<string, number>> }>> = {
+export const weekStats: Readonly<
+  Record<DemoLens, { headline: Tx; numbers: Readonly<Record<string, number>> }>
+> = {
   store: {
     headline: ['Orsa sold EGP 48,200 for us this week.', 'Orsa باع بـ 48,200 ج.م لينا الأسبوع ده.'],
     numbers: { sold_piastres: 4820000, orders: 214, chats: 1880, after_hours: 63 },
@@ -83,20 +139,61 @@ export const variationTexts: readonly Tx[] = [
     'Warm and short, Egyptian Arabic first. Gives the price, then offers a time. Apologises once and hands complaints to a person.',
     'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
   ],
-  ['Shortest: one line, Egyptian Arabic, price first, then a question.', 'أقصر حاجة: سطر واحد بالمصري، السعر الأول وبعدين سؤال.'],
+  [
+    'Shortest: one line, Egyptian Arabic, price first, then a question.',
+    'أقصر حاجة: سطر واحد بالمصري، السعر الأول وبعدين سؤال.',
+  ],
 ];
 
 /** Sample questions with the Arabic reply of each variation, in variation order. */
-export const previewCases: Readonly<Record<DemoLens, readonly { question: Tx; answers: readonly string[] }[]>> = {
+export const previewCases: Readonly<
+  Record<DemoLens, readonly { question: Tx; answers: readonly string[] }[]>
+> = {
   store: [
-    { question: ['Where is my order 10452?', 'أوردري 10452 فين؟'], answers: ['أوردرك 10452 خرج يوم التلات وهيوصلك النهارده قبل 6.', 'أوردرك في السكة، هيوصل النهارده قبل 6.'] },
-    { question: ['Do you have Royal Canin 4 kg?', 'عندكم رويال كانين 4 كيلو؟'], answers: ['أيوه موجود، رويال كانين 4 كيلو بـ 2,150 جنيه. أبعتلك لينك الدفع؟', 'أيوه بـ 2,150. أبعتلك اللينك؟'] },
-    { question: ['My cat food came late', 'أكل القطة وصل متأخر'], answers: ['حقك علينا، آسفين على التأخير. هخلّي حد من الفريق يكلمك دلوقتي.', 'آسفين جداً! حد من الفريق هيكلمك حالاً.'] },
+    {
+      question: ['Where is my order 10452?', 'أوردري 10452 فين؟'],
+      answers: [
+        'أوردرك 10452 خرج يوم التلات وهيوصلك النهارده قبل 6.',
+        'أوردرك في السكة، هيوصل النهارده قبل 6.',
+      ],
+    },
+    {
+      question: ['Do you have Royal Canin 4 kg?', 'عندكم رويال كانين 4 كيلو؟'],
+      answers: [
+        'أيوه موجود، رويال كانين 4 كيلو بـ 2,150 جنيه. أبعتلك لينك الدفع؟',
+        'أيوه بـ 2,150. أبعتلك اللينك؟',
+      ],
+    },
+    {
+      question: ['My cat food came late', 'أكل القطة وصل متأخر'],
+      answers: [
+        'حقك علينا، آسفين على التأخير. هخلّي حد من الفريق يكلمك دلوقتي.',
+        'آسفين جداً! حد من الفريق هيكلمك حالاً.',
+      ],
+    },
   ],
   clinic: [
-    { question: ['How much is whitening?', 'التبييض بكام؟'], answers: ['أهلاً! التبييض بالليزر بـ 3,500 جنيه الشهر ده بدل 4,200. تحبي نحجزلك ميعاد الأسبوع ده؟', 'أهلاً بيكي! التبييض بـ 3,500 بس الشهر ده. أحجزلك إمتى؟'] },
-    { question: ['Are you open Saturday?', 'إنتوا فاتحين السبت؟'], answers: ['أيوه، السبت من 11 الصبح لـ 5. تحب أحجزلك؟', 'أيوه مفتوحين السبت 11 لـ 5. أشوفلك ميعاد؟'] },
-    { question: ['I waited 40 minutes last time', 'استنيت 40 دقيقة المرة اللي فاتت'], answers: ['حقك علينا، آسفين جداً على الانتظار. هخلّي حد من الفريق يكلمك دلوقتي.', 'آسفين جداً! حد من الفريق هيكلمك حالاً.'] },
+    {
+      question: ['How much is whitening?', 'التبييض بكام؟'],
+      answers: [
+        'أهلاً! التبييض بالليزر بـ 3,500 جنيه الشهر ده بدل 4,200. تحبي نحجزلك ميعاد الأسبوع ده؟',
+        'أهلاً بيكي! التبييض بـ 3,500 بس الشهر ده. أحجزلك إمتى؟',
+      ],
+    },
+    {
+      question: ['Are you open Saturday?', 'إنتوا فاتحين السبت؟'],
+      answers: [
+        'أيوه، السبت من 11 الصبح لـ 5. تحب أحجزلك؟',
+        'أيوه مفتوحين السبت 11 لـ 5. أشوفلك ميعاد؟',
+      ],
+    },
+    {
+      question: ['I waited 40 minutes last time', 'استنيت 40 دقيقة المرة اللي فاتت'],
+      answers: [
+        'حقك علينا، آسفين جداً على الانتظار. هخلّي حد من الفريق يكلمك دلوقتي.',
+        'آسفين جداً! حد من الفريق هيكلمك حالاً.',
+      ],
+    },
   ],
 };
 

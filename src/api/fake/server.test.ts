@@ -13,7 +13,13 @@ import { Clock } from '../../testing/demoCalls';
 class Counting implements Transport {
   readonly seen: string[] = [];
   constructor(private readonly inner: Transport) {}
-  send(method: HttpMethod, path: string, body: unknown, headers: Readonly<Record<string, string>>, query?: Readonly<Record<string, string>>): Promise<RawResponse> {
+  send(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    headers: Readonly<Record<string, string>>,
+    query?: Readonly<Record<string, string>>,
+  ): Promise<RawResponse> {
     this.seen.push(`${method} ${path}`);
     return this.inner.send(method, path, body, headers, query);
   }
@@ -29,7 +35,13 @@ function raw(
     const req = request({ host: '127.0.0.1', port, method, path, headers: opts.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
     });
     req.on('error', reject);
     if (opts.body !== undefined) req.write(opts.body);
@@ -46,7 +58,9 @@ describe('the demo service over HTTP', () => {
 
   beforeEach(async () => {
     clock = new Clock();
-    counting = new Counting(new FakeTransport({ now: clock.now, latencyMs: 0, demoCode: '913572' }));
+    counting = new Counting(
+      new FakeTransport({ now: clock.now, latencyMs: 0, demoCode: '913572' }),
+    );
     running = await startDemoServer(counting);
     signedOut = 0;
     api = new OrsaApi(new HttpTransport(running.baseUrl, nodeFetch), new MemoryTokenStore(), () => {
@@ -66,7 +80,11 @@ describe('the demo service over HTTP', () => {
     const session = await api.verify(challenge, '913572');
     expect(session.user.name).toBe('Youssef');
     const me = await api.me();
-    expect([me.business.id, me.business.lens, me.business.name]).toEqual(['b_clinic', 'clinic', 'Nile Smile Clinic']);
+    expect([me.business.id, me.business.lens, me.business.name]).toEqual([
+      'b_clinic',
+      'clinic',
+      'Nile Smile Clinic',
+    ]);
   });
 
   it('sends the language, the bearer token and the query', async () => {
@@ -99,7 +117,12 @@ describe('the demo service over HTTP', () => {
     for (let i = 0; i < 60; i += 1) await api.ask('carts', null, 'home', null);
     const refused = await api.ask('carts', null, 'home', null).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ApiException);
-    expect(refused).toMatchObject({ status: 429, code: 'rate_limited', message: 'daily limit', retryAfter: 3600 });
+    expect(refused).toMatchObject({
+      status: 429,
+      code: 'rate_limited',
+      message: 'daily limit',
+      retryAfter: 3600,
+    });
   });
 
   it('answers 204 without a body', async () => {
@@ -111,21 +134,31 @@ describe('the demo service over HTTP', () => {
     const logout = await raw(running.port, 'POST', '/api/v1/auth/logout', {
       headers: { Authorization: `Bearer ${String((await api.store.read())?.access)}` },
     });
-    expect([logout.status, logout.text, logout.headers['content-type']]).toEqual([204, '', undefined]);
+    expect([logout.status, logout.text, logout.headers['content-type']]).toEqual([
+      204,
+      '',
+      undefined,
+    ]);
   });
 
   it.each([
     ['invalid JSON', '{"lens":', 'invalid json'],
     ['a body over 64 KiB', JSON.stringify({ lens: 'x'.repeat(64 * 1024) }), 'body too large'],
   ])('refuses %s with 400', async (_, body, message) => {
-    const res = await raw(running.port, 'POST', '/api/v1/auth/demo', { body, headers: { 'Content-Type': 'application/json' } });
+    const res = await raw(running.port, 'POST', '/api/v1/auth/demo', {
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(res.status).toBe(400);
     expect(JSON.parse(res.text)).toEqual({ error: { code: 'bad_request', message } });
   });
 
   it('answers outside the API root with the not-found envelope', async () => {
     const res = await raw(running.port, 'GET', '/health');
-    expect([res.status, JSON.parse(res.text)]).toEqual([404, { error: { code: 'not_found', message: 'GET /health' } }]);
+    expect([res.status, JSON.parse(res.text)]).toEqual([
+      404,
+      { error: { code: 'not_found', message: 'GET /health' } },
+    ]);
   });
 
   it.each([
@@ -137,12 +170,18 @@ describe('the demo service over HTTP', () => {
     ['http://localhost.example.com:8081', false],
   ])('answers the preflight from %s (allowed: %p)', async (origin, allowed) => {
     const res = await raw(running.port, 'OPTIONS', '/api/v1/home', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(res.status).toBe(204);
     if (allowed) {
       expect(res.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization.*Content-Type/);
+      expect(String(res.headers['access-control-allow-headers'])).toMatch(
+        /Authorization.*Content-Type/,
+      );
     } else {
       expect(res.headers['access-control-allow-origin']).toBeUndefined();
     }
@@ -151,8 +190,13 @@ describe('the demo service over HTTP', () => {
   it('keeps the order and values of the query', async () => {
     await api.demo('store');
     const token = String((await api.store.read())?.access);
-    const res = await raw(running.port, 'GET', '/api/v1/work?kind=carts&state=all', { headers: { Authorization: `Bearer ${token}` } });
-    expect((JSON.parse(res.text) as { items: { id: string }[] }).items.map((i) => i.id)).toEqual(['cart_yasmin', 'cart_ola']);
+    const res = await raw(running.port, 'GET', '/api/v1/work?kind=carts&state=all', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect((JSON.parse(res.text) as { items: { id: string }[] }).items.map((i) => i.id)).toEqual([
+      'cart_yasmin',
+      'cart_ola',
+    ]);
   });
 });
 

@@ -80,7 +80,12 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function write(res: ServerResponse, status: number, body: unknown, extra: Record<string, string>): void {
+function write(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string>,
+): void {
   if (status === 204 || body === null || body === undefined) {
     res.writeHead(status, extra);
     res.end();
@@ -95,7 +100,11 @@ function write(res: ServerResponse, status: number, body: unknown, extra: Record
   res.end(text);
 }
 
-async function handle(transport: Transport, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  transport: Transport,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const cors = corsHeaders(req.headers.origin);
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'OPTIONS') {
@@ -114,10 +123,17 @@ async function handle(transport: Transport, req: IncomingMessage, res: ServerRes
     const query: Record<string, string> = Object.create(null) as Record<string, string>;
     for (const [key, value] of url.searchParams) query[key] = value;
     const body = await readBody(req);
-    const answer: RawResponse = await transport.send(method as HttpMethod, path, body, flatHeaders(req), query);
+    const answer: RawResponse = await transport.send(
+      method as HttpMethod,
+      path,
+      body,
+      flatHeaders(req),
+      query,
+    );
     write(res, answer.status, answer.body, { ...answer.headers, ...cors });
   } catch (e) {
-    if (e instanceof BadRequest) write(res, 400, envelope('bad_request', e.message), { ...cors, Connection: 'close' });
+    if (e instanceof BadRequest)
+      write(res, 400, envelope('bad_request', e.message), { ...cors, Connection: 'close' });
     else write(res, 500, envelope('internal', 'demo failure'), cors);
   }
 }

@@ -71,11 +71,17 @@ describe('the demo through the client and its records', () => {
   it('turns cart reminders on through the settings and nudges once', async () => {
     const { api } = await client('store');
     const settings = await api.settings();
-    await expect(api.nudge('cart_yasmin')).rejects.toMatchObject({ status: 409, code: 'nudges_off' });
+    await expect(api.nudge('cart_yasmin')).rejects.toMatchObject({
+      status: 409,
+      code: 'nudges_off',
+    });
     const saved = await api.putSettings(settings.copyWith({ nudgesEnabled: true }));
     expect(saved.nudgesEnabled).toBe(true);
     await api.nudge('cart_yasmin');
-    await expect(api.nudge('cart_yasmin')).rejects.toMatchObject({ status: 409, code: 'already_nudged' });
+    await expect(api.nudge('cart_yasmin')).rejects.toMatchObject({
+      status: 409,
+      code: 'already_nudged',
+    });
   });
 
   it('signs out locally when the session is gone at the demo', async () => {

@@ -5,7 +5,12 @@ describe('Me', () => {
   it('from an empty object: owner, clinic, English', () => {
     const me = Me.fromJson({});
     expect(me.user.toJson()).toEqual({ id: '', name: '', role: 'owner' });
-    expect(me.business.toJson()).toEqual({ id: '', name: '', lens: 'clinic', phones_unmasked: false });
+    expect(me.business.toJson()).toEqual({
+      id: '',
+      name: '',
+      lens: 'clinic',
+      phones_unmasked: false,
+    });
     expect([me.language, me.actions, me.user.isOwner, me.business.isStore]).toEqual([
       'en',
       [],
@@ -31,7 +36,13 @@ describe('Me', () => {
   it('the me record decodes back to the same user, business and language', () => {
     const me = Me.fromJson({
       user: { id: 'u1', name: 'Mona', role: 'staff', phone: 'x' },
-      business: { id: 'b_store', name: 'Nile', lens: 'store', phones_unmasked: true, logo_url: 'l' },
+      business: {
+        id: 'b_store',
+        name: 'Nile',
+        lens: 'store',
+        phones_unmasked: true,
+        logo_url: 'l',
+      },
       language: 'ar',
       actions: ['a'],
     });
@@ -88,7 +99,11 @@ describe('Business', () => {
 
 describe('Tokens and Session', () => {
   it('reads tokens from the top level and the user', () => {
-    const s = Session.fromJson({ access: 'a1', refresh: 'r1', user: { name: 'Omar', role: 'staff' } });
+    const s = Session.fromJson({
+      access: 'a1',
+      refresh: 'r1',
+      user: { name: 'Omar', role: 'staff' },
+    });
     expect([s.tokens.access, s.tokens.refresh, s.user.name, s.user.isOwner]).toEqual([
       'a1',
       'r1',
@@ -177,7 +192,12 @@ describe('AppSettings', () => {
     const c = s.copyWith({ quietFrom: '23:30', quietTo: '06:45', kinds: ['future_kind'] });
     expect(c.toJson()).toEqual({
       ...s.toJson(),
-      alerts: { ...s.toJson().alerts, quiet_from: '23:30', quiet_to: '06:45', kinds: ['future_kind'] },
+      alerts: {
+        ...s.toJson().alerts,
+        quiet_from: '23:30',
+        quiet_to: '06:45',
+        kinds: ['future_kind'],
+      },
     });
     expect(s.kinds).toEqual(['waiting_person', 'future_kind']);
   });

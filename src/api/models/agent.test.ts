@@ -44,7 +44,9 @@ describe('AgentChangeStatus', () => {
       undo_until: '2024-03-06T09:00:00Z',
     });
     expect(
-      [s?.at, s?.requestedAt, s?.appliedAt, s?.seenAt, s?.undoUntil].map((d) => d?.toISOString() ?? null),
+      [s?.at, s?.requestedAt, s?.appliedAt, s?.seenAt, s?.undoUntil].map(
+        (d) => d?.toISOString() ?? null,
+      ),
     ).toEqual([
       '2024-03-05T10:00:00.000Z',
       '2024-03-05T09:00:00.000Z',

@@ -3,7 +3,10 @@ import { DecodeError } from './decode';
 
 describe('AskCard', () => {
   it.each<[unknown, string[]]>([
-    [['Orders', 12], ['Orders', '12']],
+    [
+      ['Orders', 12],
+      ['Orders', '12'],
+    ],
     [{ label: 'Orders', value: 12 }, ['Orders', '12']],
     [{}, ['', '']],
     ['Orders', ['Orders']],
@@ -14,13 +17,18 @@ describe('AskCard', () => {
     expect(AskCard.fromJson({ rows: [row] }).rows).toEqual([want]);
   });
 
-  it.each<[unknown]>([[{}], ['a'], [3]])('fails when rows is %p, and so does the answer', (rows) => {
-    expect(() => AskCard.fromJson({ rows })).toThrow(DecodeError);
-    expect(() => AskAnswer.fromJson({ cards: [{ rows }] })).toThrow(DecodeError);
-  });
+  it.each<[unknown]>([[{}], ['a'], [3]])(
+    'fails when rows is %p, and so does the answer',
+    (rows) => {
+      expect(() => AskCard.fromJson({ rows })).toThrow(DecodeError);
+      expect(() => AskAnswer.fromJson({ cards: [{ rows }] })).toThrow(DecodeError);
+    },
+  );
 
   it('defaults: no rows, source "demo", type "list"', () => {
-    expect(AskCard.fromJson({ rows: null })).toEqual(new AskCard('', [], null, 'demo', null, 'list'));
+    expect(AskCard.fromJson({ rows: null })).toEqual(
+      new AskCard('', [], null, 'demo', null, 'list'),
+    );
   });
 
   it('reads ref and time', () => {
@@ -67,9 +75,13 @@ describe('AskAnswer', () => {
       proposed_actions: [{ label: 'Go' }],
       followups: ['And tomorrow?', 5],
     });
-    expect([a.threadId, a.answerLine, a.cards.length, a.proposedActions[0]?.label, a.followups]).toEqual(
-      ['th_1', '12 bookings', 1, 'Go', ['And tomorrow?', '5']],
-    );
+    expect([
+      a.threadId,
+      a.answerLine,
+      a.cards.length,
+      a.proposedActions[0]?.label,
+      a.followups,
+    ]).toEqual(['th_1', '12 bookings', 1, 'Go', ['And tomorrow?', '5']]);
     expect(AskAnswer.fromJson({})).toEqual(new AskAnswer('', '', [], [], []));
   });
 });

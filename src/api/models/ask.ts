@@ -1,17 +1,6 @@
 // Ask: a question about the business, its answer and the answers kept on the home screen.
 
-import {
-  _l,
-  _listOrAbsent,
-  _ls,
-  _m,
-  _obj,
-  _root,
-  _s,
-  _t,
-  isJsonObject,
-  textOf,
-} from './decode';
+import { _l, _listOrAbsent, _ls, _m, _obj, _root, _s, _t, isJsonObject, textOf } from './decode';
 import type { JsonObject } from './decode';
 import { Ref } from './shared';
 
@@ -102,12 +91,7 @@ export class Pin {
 
   static fromJson(json: unknown): Pin {
     const o = _root(json, 'Pin');
-    return new Pin(
-      _s(_m(o, 'id')),
-      _s(_m(o, 'question')),
-      _s(_m(o, 'value')),
-      _t(_m(o, 'as_of')),
-    );
+    return new Pin(_s(_m(o, 'id')), _s(_m(o, 'question')), _s(_m(o, 'value')), _t(_m(o, 'as_of')));
   }
 
   /** The stored form of the pin store. */

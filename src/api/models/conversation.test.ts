@@ -136,7 +136,11 @@ describe('CustomerCard', () => {
   });
 
   it('defaults and lists', () => {
-    const c = CustomerCard.fromJson({ channels: ['whatsapp'], tags: 'vip', first_seen: '2023-01-02' });
+    const c = CustomerCard.fromJson({
+      channels: ['whatsapp'],
+      tags: 'vip',
+      first_seen: '2023-01-02',
+    });
     expect([c.source, c.asOf, c.name, c.phoneMasked, c.channels, c.tags]).toEqual([
       'demo',
       null,

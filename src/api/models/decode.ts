@@ -67,7 +67,10 @@ export function _i(value: unknown, fallback = 0): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return fallback;
     // Beyond the safe integers no count or amount is real, and the digits would print as an exponent.
-    const n = Math.max(-Number.MAX_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, Math.trunc(value)));
+    const n = Math.max(
+      -Number.MAX_SAFE_INTEGER,
+      Math.min(Number.MAX_SAFE_INTEGER, Math.trunc(value)),
+    );
     return n === 0 ? 0 : n; // no -0
   }
   if (typeof value !== 'string' || !WHOLE.test(value)) return fallback;

@@ -127,7 +127,10 @@ describe('VsLastWeek', () => {
   it.each<[unknown, unknown]>([
     [{}, { chats: [0, 0], primary: [0, 0], label: '' }],
     [{ chats: null }, { chats: [0, 0], primary: [0, 0], label: '' }],
-    [{ chats: ['4', 2.7, 'x'], primary: [], label: 'Tue' }, { chats: [4, 2, 0], primary: [], label: 'Tue' }],
+    [
+      { chats: ['4', 2.7, 'x'], primary: [], label: 'Tue' },
+      { chats: [4, 2, 0], primary: [], label: 'Tue' },
+    ],
   ])('%p decodes to %p', (json, want) => {
     expect(VsLastWeek.fromJson(json)).toEqual(want);
   });

@@ -13,7 +13,9 @@ const KEYS = [
     fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-      .flatMap((f) => [...fs.readFileSync(path.join(__dirname, f), 'utf8').matchAll(/'([a-z_]+)'/g)])
+      .flatMap((f) => [
+        ...fs.readFileSync(path.join(__dirname, f), 'utf8').matchAll(/'([a-z_]+)'/g),
+      ])
       .map((m) => m[1]!),
   ),
 ];
@@ -41,13 +43,16 @@ function everyMember(value: unknown): Record<string, unknown> {
 describe.each(HOSTILE)('%s', (_, value) => {
   const whole = everyMember(value);
   const inLists = everyMember([whole]);
-  it.each(Object.entries(ALL_DECODERS))('%s decodes it in every member or fails as decoding', (_name, decode) => {
-    for (const json of [value, whole, inLists]) {
-      try {
-        decode(json);
-      } catch (e) {
-        expect(e).toBeInstanceOf(DecodeError);
+  it.each(Object.entries(ALL_DECODERS))(
+    '%s decodes it in every member or fails as decoding',
+    (_name, decode) => {
+      for (const json of [value, whole, inLists]) {
+        try {
+          decode(json);
+        } catch (e) {
+          expect(e).toBeInstanceOf(DecodeError);
+        }
       }
-    }
-  });
+    },
+  );
 });

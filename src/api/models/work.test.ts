@@ -21,9 +21,12 @@ describe('WorkItem', () => {
     expect(() => WorkItem.fromJson({ [key]: value })).toThrow(DecodeError);
   });
 
-  it.each<[unknown]>([['Hoda'], [5], [[]], [null]])('customer %p gives none, no failure', (customer) => {
-    expect(WorkItem.fromJson({ customer }).customer).toBeNull();
-  });
+  it.each<[unknown]>([['Hoda'], [5], [[]], [null]])(
+    'customer %p gives none, no failure',
+    (customer) => {
+      expect(WorkItem.fromJson({ customer }).customer).toBeNull();
+    },
+  );
 
   it('defaults: 0 days old and nothing set', () => {
     expect(WorkItem.fromJson({})).toMatchObject({
@@ -53,9 +56,14 @@ describe('WorkItem', () => {
       tags: ['vip', 2],
       handled: { by: 'Youssef' },
     });
-    expect([w.customer?.name, w.ageDays, w.money?.pounds, w.payment, w.tags, w.handled?.by]).toEqual(
-      ['Hoda', 4, 999, 'cod', ['vip', '2'], 'Youssef'],
-    );
+    expect([
+      w.customer?.name,
+      w.ageDays,
+      w.money?.pounds,
+      w.payment,
+      w.tags,
+      w.handled?.by,
+    ]).toEqual(['Hoda', 4, 999, 'cod', ['vip', '2'], 'Youssef']);
   });
 });
 

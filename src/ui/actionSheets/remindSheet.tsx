@@ -34,7 +34,11 @@ export function RemindSheet({ l, now, choices, pickTime }: RemindSheetProps): Re
   return (
     <View>
       <SheetHeader title={l.actRemindTitle} />
-      <RowTile testID="remind1h" title={l.actRemindIn1h} onPress={() => choose(choices.inOneHour)} />
+      <RowTile
+        testID="remind1h"
+        title={l.actRemindIn1h}
+        onPress={() => choose(choices.inOneHour)}
+      />
       {tonight != null ? (
         <RowTile
           testID="remindTonight"

@@ -10,7 +10,8 @@ export const pickTime: TimePicker = (_l, initial) =>
         value,
         mode: 'time',
         is24Hour: true,
-        onValueChange: (_event, date) => resolve({ hour: date.getHours(), minute: date.getMinutes() }),
+        onValueChange: (_event, date) =>
+          resolve({ hour: date.getHours(), minute: date.getMinutes() }),
         onDismiss: () => resolve(null),
         onError: () => resolve(null),
       });

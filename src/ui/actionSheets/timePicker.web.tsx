@@ -65,7 +65,14 @@ function TimeField({
           expand
           onPress={picked != null ? () => close(picked) : null}
         />
-        <HButton testID="timeCancel" label={l.actCancel} kind="ghost" tall expand onPress={() => close()} />
+        <HButton
+          testID="timeCancel"
+          label={l.actCancel}
+          kind="ghost"
+          tall
+          expand
+          onPress={() => close()}
+        />
       </View>
     </View>
   );

@@ -45,14 +45,16 @@ describe('OrsaTab', () => {
     expect(within(messenger).queryByLabelText('Orsa is answering')).toBeNull();
   });
 
-  it('a channel that needs reconnecting hands over to the agents\' web app', async () => {
+  it("a channel that needs reconnecting hands over to the agents' web app", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openTab();
     fireEvent.press(screen.getByTestId('channel_Messenger'));
     await settle();
     expect(screen.getByText('Reconnect Messenger?')).toBeTruthy();
     expect(
-      screen.getByText("You reconnect it in Orsa's web app for agents. Sign in there and follow the steps."),
+      screen.getByText(
+        "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
+      ),
     ).toBeTruthy();
     // Not the words for handing a chat over: nothing stops answering here.
     expect(screen.queryByText(/24 hours/)).toBeNull();

@@ -157,7 +157,16 @@ function StatusRow({
     >
       {/* Pill and line share one wrapping row: on a narrow card (Arabic, side panel open) the
           line drops below the pill instead of being squeezed into a thin column. */}
-      <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 }}>
+      <View
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 8,
+          rowGap: 4,
+        }}
+      >
         <View>
           <StatusPill status={change.status} />
         </View>
@@ -175,11 +184,7 @@ function StatusRow({
   );
 }
 
-function Channels({
-  channels,
-}: {
-  channels: Agent['channels'];
-}): React.JSX.Element {
+function Channels({ channels }: { channels: Agent['channels'] }): React.JSX.Element {
   const l = L.of();
   const { hc } = useOrsa();
   const actions = useActionContext();
@@ -203,9 +208,7 @@ function Channels({
                   <Badge2 text={l.agentReconnect} tone="wait" />
                 )
               }
-              onPress={
-                connected ? undefined : () => void _reconnect(actions, channelName(l, name))
-              }
+              onPress={connected ? undefined : () => void _reconnect(actions, channelName(l, name))}
             />
           );
         })}

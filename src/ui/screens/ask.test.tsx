@@ -383,5 +383,4 @@ describe('the empty view', () => {
     await tap('askClose');
     expect(screen.queryByTestId('askView')).toBeNull();
   });
-
 });

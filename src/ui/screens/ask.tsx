@@ -28,7 +28,6 @@ import { AskTurnView, type _Turn } from './ask/turn';
 
 export type { _Turn, AskContext };
 
-
 /** How a failed question reads: the day's limit, a short wait, or a plain failure. */
 export function _failure(l: L, e: unknown): { error: string; limited: boolean } {
   if (e instanceof ApiException && e.status === 429) {

@@ -20,16 +20,32 @@ function briefBody(over: Record<string, unknown> = {}) {
 
 describe('the numbers', () => {
   it.each([
-    [new LEn(), { chats: 0, answered: 0, needYou: 0 }, ['Overnight', 'Orsa answered none', 'nobody waiting for you']],
-    [new LEn(), { chats: 38, answered: 35, needYou: 3 }, ['Overnight', 'Orsa answered 35', '3 waiting for you']],
-    [new LEn(), { chats: 1, answered: 1, needYou: 1 }, ['Overnight', 'Orsa answered 1', '1 waiting for you']],
+    [
+      new LEn(),
+      { chats: 0, answered: 0, needYou: 0 },
+      ['Overnight', 'Orsa answered none', 'nobody waiting for you'],
+    ],
+    [
+      new LEn(),
+      { chats: 38, answered: 35, needYou: 3 },
+      ['Overnight', 'Orsa answered 35', '3 waiting for you'],
+    ],
+    [
+      new LEn(),
+      { chats: 1, answered: 1, needYou: 1 },
+      ['Overnight', 'Orsa answered 1', '1 waiting for you'],
+    ],
   ])('%#: labels follow the counts', (l, n, labels) => {
     expect(briefNumbers(l, n).map((x) => x.label)).toEqual(labels);
-    expect(briefNumbers(l, n).map((x) => x.value)).toEqual([n.chats, n.answered, n.needYou].map(String));
+    expect(briefNumbers(l, n).map((x) => x.value)).toEqual(
+      [n.chats, n.answered, n.needYou].map(String),
+    );
   });
 
   it('the Arabic zero forms are not empty', () => {
-    const labels = briefNumbers(new LAr(), { chats: 0, answered: 0, needYou: 0 }).map((x) => x.label);
+    const labels = briefNumbers(new LAr(), { chats: 0, answered: 0, needYou: 0 }).map(
+      (x) => x.label,
+    );
     expect(labels.every((t) => t !== '')).toBe(true);
   });
 });

@@ -89,7 +89,9 @@ describe('the store home on the demo service', () => {
     fireEvent.press(screen.getByTestId('act_nu_omar_1'));
     expect(screen.queryByTestId('nu_omar')).toBeNull();
     await flush();
-    expect(screen.getByText("Marked done. Marking it done here doesn't close it in Orsa.")).toBeTruthy();
+    expect(
+      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa."),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('homeQueue')).getByText('6')).toBeTruthy();
     expect(screen.getByTestId('nu_reem')).toBeTruthy();
     expect(screen.queryByTestId('nu_omar')).toBeNull();
@@ -116,7 +118,9 @@ describe('the store home on the demo service', () => {
     }
     fireEvent.press(screen.getByTestId('moreOpenChat'));
     await flush();
-    expect(screen.getByTestId('chatProbe')).toHaveTextContent('c_omar|Omar asks where order 10452 is');
+    expect(screen.getByTestId('chatProbe')).toHaveTextContent(
+      'c_omar|Omar asks where order 10452 is',
+    );
 
     // Coming back from the chat reloads the home data.
     const homeReads = () => service.sent.filter((r) => r === 'GET /home').length;
@@ -249,7 +253,9 @@ describe('the undo banner', () => {
         : script(req);
     await renderHome(app);
     expect(
-      screen.getByText('You changed how Orsa talks at 09:15. You can undo it until tomorrow 09:15.'),
+      screen.getByText(
+        'You changed how Orsa talks at 09:15. You can undo it until tomorrow 09:15.',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('homeUndoAgent'));
     await flush();
@@ -286,19 +292,22 @@ describe('a service that sends thousands of items', () => {
     [50, 20, '30 more need you'],
     [5000, 20, '4980 more need you'],
     [7, 7, null],
-  ])('of %i needs-you items draws %i cards, then a row to the chats tab if more', async (n, drawn, more) => {
-    const { app } = scriptedApp({ home: homeBody({ needs_you_total: n, needs_you: many(n) }) });
-    const goTab = jest.spyOn(app, 'goTab').mockImplementation(() => undefined);
-    await renderHome(app);
-    expect(drawnCards()).toBe(drawn);
-    if (more === null) {
-      expect(screen.queryByTestId('homeMore')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId('homeMore')).toHaveTextContent(more);
-    fireEvent.press(screen.getByTestId('homeMore'));
-    expect(goTab).toHaveBeenCalledWith(1);
-  });
+  ])(
+    'of %i needs-you items draws %i cards, then a row to the chats tab if more',
+    async (n, drawn, more) => {
+      const { app } = scriptedApp({ home: homeBody({ needs_you_total: n, needs_you: many(n) }) });
+      const goTab = jest.spyOn(app, 'goTab').mockImplementation(() => undefined);
+      await renderHome(app);
+      expect(drawnCards()).toBe(drawn);
+      if (more === null) {
+        expect(screen.queryByTestId('homeMore')).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId('homeMore')).toHaveTextContent(more);
+      fireEvent.press(screen.getByTestId('homeMore'));
+      expect(goTab).toHaveBeenCalledWith(1);
+    },
+  );
 
   it('keeps a way to the rest when the total says fewer than it sent', async () => {
     const { app } = scriptedApp({ home: homeBody({ needs_you_total: 3, needs_you: many(100) }) });
@@ -308,7 +317,11 @@ describe('a service that sends thousands of items', () => {
   });
 
   it('draws pins twenty at a time and money cards in one row', async () => {
-    const pinned = Array.from({ length: 45 }, (_, i) => ({ id: `q${i}`, question: `Q${i}`, value: `${i}` }));
+    const pinned = Array.from({ length: 45 }, (_, i) => ({
+      id: `q${i}`,
+      question: `Q${i}`,
+      value: `${i}`,
+    }));
     const money = Array.from({ length: 5000 }, (_, i) => ({ question: `M${i}`, value: `${i}` }));
     const { app } = scriptedApp({ home: homeBody({ pinned, money }) });
     await renderHome(app);

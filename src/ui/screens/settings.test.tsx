@@ -95,10 +95,11 @@ function show(app: AppState) {
 }
 
 const flush = () => act(async () => {});
-const state = (key: string) => screen.getByTestId(key).props.accessibilityState as {
-  checked: boolean;
-  disabled: boolean;
-};
+const state = (key: string) =>
+  screen.getByTestId(key).props.accessibilityState as {
+    checked: boolean;
+    disabled: boolean;
+  };
 const puts = (t: ScriptedTransport) => t.sent.filter((r) => r.method === 'PUT');
 
 afterEach(() => {
@@ -439,7 +440,10 @@ describe('which alerts', () => {
     await flush();
     expect(screen.getByText('Someone is waiting for a person')).toBeTruthy();
     expect(screen.getByText('A channel needs reconnecting')).toBeTruthy();
-    expect([state('swAlertWaiting').checked, state('swAlertReauth').checked]).toEqual([false, true]);
+    expect([state('swAlertWaiting').checked, state('swAlertReauth').checked]).toEqual([
+      false,
+      true,
+    ]);
 
     fireEvent.press(screen.getByTestId('swAlertWaiting'));
     await flush();

@@ -299,9 +299,7 @@ export function SettingsScreen(): React.JSX.Element {
                 l.setShowNumbers,
                 l.setShowNumbersSub,
                 settings.phonesUnmasked,
-                owner && !saving
-                  ? (v) => change((s) => s.copyWith({ phonesUnmasked: v }))
-                  : null,
+                owner && !saving ? (v) => change((s) => s.copyWith({ phonesUnmasked: v })) : null,
               )}
               {app.isStore
                 ? _switch(

@@ -47,7 +47,10 @@ describe('what the card says', () => {
   it('a clinic: bookings in the headline and two results', () => {
     const f = _winFigures(en, stats({ booked: 61, orders: 9, chats: 412, after_hours: 38 }), false);
     expect(f.headline).toBe('This week Orsa booked 61 patients');
-    expect(f.results.map((r) => r.label)).toEqual(['412 chats answered', '38 answered after hours']);
+    expect(f.results.map((r) => r.label)).toEqual([
+      '412 chats answered',
+      '38 answered after hours',
+    ]);
   });
 
   it.each([
@@ -59,7 +62,9 @@ describe('what the card says', () => {
     ['ar', 3, 'أورسا حجز لـ 3 مرضى الأسبوع ده'],
     ['ar', 11, 'أورسا حجز لـ 11 مريض الأسبوع ده'],
   ])('%s: a clinic with %i bookings', (lang, booked, headline) => {
-    expect(_winFigures(lang === 'ar' ? ar : en, stats({ booked, chats: 5 }), false).headline).toBe(headline);
+    expect(_winFigures(lang === 'ar' ? ar : en, stats({ booked, chats: 5 }), false).headline).toBe(
+      headline,
+    );
   });
 
   it.each([
@@ -90,7 +95,8 @@ function setUp(week: WeekStats, lens = 'store', isDemo = false) {
   });
   const api = {
     weekStats: jest.fn(async () => week),
-    tracked: (_info: unknown, call: (a: OrsaApi) => Promise<unknown>) => call(api as unknown as OrsaApi),
+    tracked: (_info: unknown, call: (a: OrsaApi) => Promise<unknown>) =>
+      call(api as unknown as OrsaApi),
   };
   app.api = api as unknown as OrsaApi;
   app.me = Me.fromJson({
@@ -144,7 +150,9 @@ describe('ShareWinScreen', () => {
       'This week Orsa sold EGP 48,200 through chat',
     );
     expect(screen.getAllByTestId('winResult')).toHaveLength(3);
-    expect(screen.getByTestId('winFoot')).toHaveTextContent('Cairo Store · 2 Mar to 8 Mar · Demo data');
+    expect(screen.getByTestId('winFoot')).toHaveTextContent(
+      'Cairo Store · 2 Mar to 8 Mar · Demo data',
+    );
     expect(screen.getByText('Demo numbers. Not a real business.')).toBeTruthy();
   });
 

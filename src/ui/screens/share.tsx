@@ -124,7 +124,11 @@ function WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
   }
 
   const soft = { color: withAlpha(hc.onSpotlight, 0.8) };
-  const footLine = [app.me?.business.name ?? '', figures.dates, ...(figures.demo ? [l.winDemoData] : [])];
+  const footLine = [
+    app.me?.business.name ?? '',
+    figures.dates,
+    ...(figures.demo ? [l.winDemoData] : []),
+  ];
 
   return (
     <View>

@@ -189,12 +189,7 @@ export function SignInScreen(): React.JSX.Element {
         />
       ) : null}
       <Text style={[ht.label, { color: hc.ink2 }, styles.fieldLabel]}>{l.signInPhoneLabel}</Text>
-      <View
-        style={[
-          styles.phoneField,
-          { backgroundColor: hc.surface, borderColor: hc.outline },
-        ]}
-      >
+      <View style={[styles.phoneField, { backgroundColor: hc.surface, borderColor: hc.outline }]}>
         <Text style={[ht.body, { color: hc.ink2 }]}>{l.signInPhonePrefix}</Text>
         <TextInput
           testID="phoneInput"

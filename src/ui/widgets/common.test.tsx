@@ -175,7 +175,8 @@ describe('HBanner', () => {
 
   function rowOf(testID: string) {
     let node = screen.getByTestId(testID).parent;
-    while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') node = node.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row')
+      node = node.parent;
     return node;
   }
 
@@ -282,31 +283,39 @@ describe('card outline', () => {
   it.each([
     ['light', '#E3E5EA'],
     ['dark', '#252C3A'],
-  ] as const)('in %s, cards and groups draw their ring as a border, just outside the box', (mode, ring) => {
-    render(
-      <OrsaThemeProvider mode={mode} locale="en">
-        <OrsaCard testID="card">
-          <Text>card</Text>
-        </OrsaCard>
-        <OrsaCard testID="tapCard" onPress={() => {}}>
-          <Text>tap</Text>
-        </OrsaCard>
-        <Group>
-          <Text>row</Text>
-        </Group>
-      </OrsaThemeProvider>,
-    );
-    const group = screen.UNSAFE_getByType(Group).children[0];
-    if (group === undefined || typeof group === 'string') throw new Error('no group');
-    for (const style of [
-      StyleSheet.flatten(screen.getByTestId('card').props.style),
-      StyleSheet.flatten(screen.getByTestId('tapCard').props.style),
-      StyleSheet.flatten(group.props.style),
-    ]) {
-      expect(style).toMatchObject({ borderWidth: 1, borderColor: ring, margin: -1, borderRadius: 19 });
-      const shadows = (style.boxShadow ?? []) as readonly { spreadDistance?: number }[];
-      expect(shadows.filter((s) => (s.spreadDistance ?? 0) > 0)).toEqual([]);
-    }
-    expect(StyleSheet.flatten(group.props.style).marginTop).toBe(7);
-  });
+  ] as const)(
+    'in %s, cards and groups draw their ring as a border, just outside the box',
+    (mode, ring) => {
+      render(
+        <OrsaThemeProvider mode={mode} locale="en">
+          <OrsaCard testID="card">
+            <Text>card</Text>
+          </OrsaCard>
+          <OrsaCard testID="tapCard" onPress={() => {}}>
+            <Text>tap</Text>
+          </OrsaCard>
+          <Group>
+            <Text>row</Text>
+          </Group>
+        </OrsaThemeProvider>,
+      );
+      const group = screen.UNSAFE_getByType(Group).children[0];
+      if (group === undefined || typeof group === 'string') throw new Error('no group');
+      for (const style of [
+        StyleSheet.flatten(screen.getByTestId('card').props.style),
+        StyleSheet.flatten(screen.getByTestId('tapCard').props.style),
+        StyleSheet.flatten(group.props.style),
+      ]) {
+        expect(style).toMatchObject({
+          borderWidth: 1,
+          borderColor: ring,
+          margin: -1,
+          borderRadius: 19,
+        });
+        const shadows = (style.boxShadow ?? []) as readonly { spreadDistance?: number }[];
+        expect(shadows.filter((s) => (s.spreadDistance ?? 0) > 0)).toEqual([]);
+      }
+      expect(StyleSheet.flatten(group.props.style).marginTop).toBe(7);
+    },
+  );
 });

@@ -88,7 +88,12 @@ describe('banner', () => {
   });
 
   it('writes an empty time when the data has no as-of', () => {
-    const b = _bannerFor(l, state({ error: new ApiException(0, 'offline') }), undefined, nineThirty);
+    const b = _bannerFor(
+      l,
+      state({ error: new ApiException(0, 'offline') }),
+      undefined,
+      nineThirty,
+    );
     expect(b?.text).toBe("You're offline. Showing what we had at .");
   });
 
@@ -110,12 +115,36 @@ describe('banner', () => {
 describe('error state', () => {
   it.each([
     ['none (a malformed answer)', null, 'Something went wrong. Try again.', 'bad', true],
-    ['offline', new ApiException(0, 'offline'), "You're offline. Connect to see your data.", 'mute', true],
-    ['offline before status', new ApiException(503, 'offline'), "You're offline. Connect to see your data.", 'mute', true],
-    ['503', new ApiException(503, 'source_down'), "Orsa isn't answering right now. Try again in a few minutes.", 'bad', true],
+    [
+      'offline',
+      new ApiException(0, 'offline'),
+      "You're offline. Connect to see your data.",
+      'mute',
+      true,
+    ],
+    [
+      'offline before status',
+      new ApiException(503, 'offline'),
+      "You're offline. Connect to see your data.",
+      'mute',
+      true,
+    ],
+    [
+      '503',
+      new ApiException(503, 'source_down'),
+      "Orsa isn't answering right now. Try again in a few minutes.",
+      'bad',
+      true,
+    ],
     ['404', new ApiException(404, 'not_found'), "This isn't here any more.", 'mute', false],
     ['403', new ApiException(403, 'forbidden'), 'Only the owner can see this.', 'mute', false],
-    ['429', new ApiException(429, 'rate_limited', '', 12), 'Too many tries. Wait 12 s and try again.', 'bad', true],
+    [
+      '429',
+      new ApiException(429, 'rate_limited', '', 12),
+      'Too many tries. Wait 12 s and try again.',
+      'bad',
+      true,
+    ],
     ['other', new ApiException(500, 'http_500'), 'Something went wrong. Try again.', 'bad', true],
   ])('%s', (_name, e, text, tone, retry) => {
     expect(_errorStateFor(l, e)).toMatchObject({ text, tone, retry });

@@ -8,13 +8,7 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  AppState as RNAppState,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AppState as RNAppState, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException, type OrsaApi } from '../../api/client';
 import { L } from '../../l10n';

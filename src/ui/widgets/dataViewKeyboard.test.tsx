@@ -40,7 +40,15 @@ describe('DataView with the keyboard up', () => {
         }}
       />,
     ],
-    ['the builder form', <DataView<string> key="builder" testID="view" load={load} builder={(d) => <Text>{d}</Text>} />],
+    [
+      'the builder form',
+      <DataView<string>
+        key="builder"
+        testID="view"
+        load={load}
+        builder={(d) => <Text>{d}</Text>}
+      />,
+    ],
   ])('%s lets the first tap act', async (_name, view) => {
     render(
       <AppScope.Provider state={app()}>

@@ -1,4 +1,11 @@
-import React, { createContext, useCallback, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Keyboard,
   TextInput,

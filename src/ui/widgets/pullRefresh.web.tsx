@@ -100,7 +100,7 @@ function WebPull({ refreshing, onRefresh, color, surface, style, children }: _Pr
 }
 
 export function pullRefresh(props: PullRefreshProps): ReactElement<RefreshControlProps> {
-  return <WebPull {...props} /> as ReactElement<RefreshControlProps>;
+  return (<WebPull {...props} />) as ReactElement<RefreshControlProps>;
 }
 
 const styles = StyleSheet.create({

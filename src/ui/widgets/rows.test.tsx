@@ -12,7 +12,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (p: { name: string; style?: object }) => <Text style={p.style}>{`icon:${p.name}`}</Text>,
+    default: (p: { name: string; style?: object }) => (
+      <Text style={p.style}>{`icon:${p.name}`}</Text>
+    ),
   };
 });
 

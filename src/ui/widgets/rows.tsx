@@ -79,7 +79,7 @@ function _firstGrapheme(s: string): string {
     return first.done ? '' : first.value.segment;
   }
   const m = _grapheme.exec(s);
-  return m ? m[0] : Array.from(s)[0] ?? '';
+  return m ? m[0] : (Array.from(s)[0] ?? '');
 }
 
 /** Up to two initials: dots removed, the first character of the first two words, upper-cased. */

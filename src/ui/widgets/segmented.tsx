@@ -13,7 +13,13 @@ export interface SegmentedProps {
 }
 
 /** One choice among a few: equal segments of at least 48 by 48, without a check mark. */
-export function Segmented({ labels, selected, onSelect, testID, style }: SegmentedProps): React.JSX.Element {
+export function Segmented({
+  labels,
+  selected,
+  onSelect,
+  testID,
+  style,
+}: SegmentedProps): React.JSX.Element {
   const { hc, ht } = useOrsa();
   return (
     <View

@@ -225,14 +225,16 @@ export function Group({ children }: { children?: ReactNode }): React.JSX.Element
       style={[
         outline,
         // 8 below the content above, counted from the outline's outer edge.
-        { marginTop: 8 + Number(outline.margin ?? 0), backgroundColor: hc.surface, overflow: 'hidden' },
+        {
+          marginTop: 8 + Number(outline.margin ?? 0),
+          backgroundColor: hc.surface,
+          overflow: 'hidden',
+        },
       ]}
     >
       {items.map((child, i) => (
         <React.Fragment key={i}>
-          {i > 0 ? (
-            <View style={{ height: 1, marginStart: 16, backgroundColor: hc.line }} />
-          ) : null}
+          {i > 0 ? <View style={{ height: 1, marginStart: 16, backgroundColor: hc.line }} /> : null}
           {child}
         </React.Fragment>
       ))}

@@ -25,6 +25,8 @@ export function cutChildren(children: ReactNode): { children: ReactNode; longWor
   const longWord = texts.some((t) => LONG_WORD.test(t));
   // Children stay as they are unless one is too long, so nested views keep their keys.
   if (!texts.some((t) => t.length > MAX_TEXT_CHARS)) return { children, longWord };
-  const out = Children.map(children, (child: ReactNode) => (typeof child === 'string' ? cutText(child) : child));
+  const out = Children.map(children, (child: ReactNode) =>
+    typeof child === 'string' ? cutText(child) : child,
+  );
   return { children: out, longWord };
 }

@@ -83,7 +83,9 @@ describe('AgentChangeFlow, the instruction', () => {
     fireEvent.press(screen.getByTestId('agentChip2'));
     fireEvent.press(screen.getByTestId('agentMake'));
     await settle();
-    expect(screen.getByText("Couldn't write options right now. Try again in a minute.")).toBeTruthy();
+    expect(
+      screen.getByText("Couldn't write options right now. Try again in a minute."),
+    ).toBeTruthy();
     expect(screen.getByTestId('agentInstruction').props.value).toBe('be warmer');
     expect(screen.getByTestId('agentChip2').props.accessibilityState?.checked).toBe(true);
     expect(disabled('agentMake')).toBe(false);
@@ -191,9 +193,14 @@ describe('AgentChangeFlow, sending', () => {
     fireEvent.press(screen.getByTestId('agentMake'));
     await settle();
     expect(screen.getByText('اختيار 1')).toBeTruthy();
-    const reply = screen.getByText('أهلاً! التبييض بالليزر بـ 3,500 جنيه الشهر ده بدل 4,200. تحبي نحجزلك ميعاد الأسبوع ده؟');
+    const reply = screen.getByText(
+      'أهلاً! التبييض بالليزر بـ 3,500 جنيه الشهر ده بدل 4,200. تحبي نحجزلك ميعاد الأسبوع ده؟',
+    );
     let node = reply.parent;
-    while (node && !(node.props.style && JSON.stringify(node.props.style).includes('"direction":"rtl"'))) {
+    while (
+      node &&
+      !(node.props.style && JSON.stringify(node.props.style).includes('"direction":"rtl"'))
+    ) {
       node = node.parent;
     }
     expect(node).not.toBeNull();

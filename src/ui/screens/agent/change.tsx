@@ -11,12 +11,7 @@ import { AppScope } from '../../../state/appState';
 import { useNav } from '../../navigation';
 import { toastTo, useToastHost, type ToastHost } from '../../overlays';
 import { OrsaPage, PageList } from '../../widgets/page';
-import {
-  ConfirmStep,
-  InstructionStep,
-  OptionsStep,
-  WritingStep,
-} from './changeSteps';
+import { ConfirmStep, InstructionStep, OptionsStep, WritingStep } from './changeSteps';
 import { _chipTexts, _instruction } from './steps';
 
 export { AgentStatusScreen } from './status';

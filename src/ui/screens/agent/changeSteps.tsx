@@ -106,7 +106,14 @@ export function InstructionStep({
         <HBanner testID="agentError" tone="bad" icon="warning-amber" text={l.agentOptionsFailed} />
       ) : null}
       <View style={{ marginTop: 24 }}>
-        <HButton testID="agentMake" label={l.agentMake} kind="filled" tall expand onPress={onMake} />
+        <HButton
+          testID="agentMake"
+          label={l.agentMake}
+          kind="filled"
+          tall
+          expand
+          onPress={onMake}
+        />
       </View>
       <KeyboardKeepEnd />
     </>
@@ -159,10 +166,7 @@ export function WritingStep(): React.JSX.Element {
   return (
     <>
       <Steps n={2} />
-      <Text
-        accessibilityLiveRegion="polite"
-        style={[ht.body, { color: hc.ink2, marginTop: 20 }]}
-      >
+      <Text accessibilityLiveRegion="polite" style={[ht.body, { color: hc.ink2, marginTop: 20 }]}>
         {l.agentWriting}
       </Text>
       <SkeletonCards count={2} />
@@ -219,7 +223,14 @@ export function OptionsStep({
       ) : null}
       <Text style={[ht.caption, { color: hc.ink2, marginTop: 20 }]}>{l.agentSampleNote}</Text>
       <View style={{ marginTop: 16 }}>
-        <HButton testID="agentPick" label={l.agentPick} kind="filled" tall expand onPress={onPick} />
+        <HButton
+          testID="agentPick"
+          label={l.agentPick}
+          kind="filled"
+          tall
+          expand
+          onPress={onPick}
+        />
       </View>
     </>
   );
@@ -309,7 +320,14 @@ export function ConfirmStep({
       </View>
       <HBanner tone="info" icon="person" text={l.agentConfirmBanner} />
       <View style={{ marginTop: 24, gap: 8 }}>
-        <HButton testID="agentSend" label={l.agentSend} kind="filled" tall expand onPress={onSend} />
+        <HButton
+          testID="agentSend"
+          label={l.agentSend}
+          kind="filled"
+          tall
+          expand
+          onPress={onSend}
+        />
         <HButton testID="agentKeep" label={l.cancel} kind="ghost" tall expand onPress={onKeep} />
       </View>
     </>

@@ -55,7 +55,11 @@ describe('AgentStatusScreen', () => {
   it('an unknown status has no step done and the first one numbered on the soft circle', async () => {
     const rig = await agentApp();
     jest.spyOn(OrsaApi.prototype, 'agent').mockResolvedValue(
-      Agent.fromJson({ persona_text: 'p', version: 15, last_change: { id: 'c', status: 'paused' } }),
+      Agent.fromJson({
+        persona_text: 'p',
+        version: 15,
+        last_change: { id: 'c', status: 'paused' },
+      }),
     );
     showAgent(rig.app, AgentStatusScreen);
     await settle();
@@ -76,15 +80,19 @@ describe('AgentStatusScreen', () => {
       jest.advanceTimersByTime(10_000);
     });
     await settle();
-    expect(screen.getByText('The 24 hours to undo have passed. Make a new change instead.')).toBeTruthy();
+    expect(
+      screen.getByText('The 24 hours to undo have passed. Make a new change instead.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('agentUndo')).toBeNull();
   });
 
   it('shows nothing about undo when the change has no undo time', async () => {
     const rig = await agentApp();
-    jest.spyOn(OrsaApi.prototype, 'agent').mockResolvedValue(
-      Agent.fromJson({ persona_text: 'p', last_change: { id: 'c', status: 'requested' } }),
-    );
+    jest
+      .spyOn(OrsaApi.prototype, 'agent')
+      .mockResolvedValue(
+        Agent.fromJson({ persona_text: 'p', last_change: { id: 'c', status: 'requested' } }),
+      );
     showAgent(rig.app, AgentStatusScreen);
     await settle();
     expect(screen.queryByTestId('agentUndo')).toBeNull();
@@ -143,7 +151,9 @@ describe('AgentStatusScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('dlgOk'));
     await settle();
-    expect(screen.getByText('The 24 hours to undo have passed. Make a new change instead.')).toBeTruthy();
+    expect(
+      screen.getByText('The 24 hours to undo have passed. Make a new change instead.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('agentStatusDone')).toBeTruthy();
   });
 });

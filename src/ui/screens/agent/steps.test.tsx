@@ -6,7 +6,10 @@ import { _completedSteps, _instruction, _replyDir, _statusLine } from './steps';
 
 const at = (h: number, m: number) => new Date(2026, 4, 14, h, m, 0, 0);
 
-function change(status: string, times: Partial<Record<'at' | 'req' | 'applied' | 'seen' | 'until', Date>>) {
+function change(
+  status: string,
+  times: Partial<Record<'at' | 'req' | 'applied' | 'seen' | 'until', Date>>,
+) {
   return new AgentChangeStatus(
     'chg_1',
     status,
@@ -46,15 +49,27 @@ describe('_completedSteps', () => {
 describe('_statusLine', () => {
   const en = new LEn();
   it.each([
-    ['requested', { at: at(9, 0), req: at(9, 5) }, 'Requested at 09:05. The Orsa team will apply it.'],
+    [
+      'requested',
+      { at: at(9, 0), req: at(9, 5) },
+      'Requested at 09:05. The Orsa team will apply it.',
+    ],
     ['requested', { at: at(9, 0) }, 'Requested at 09:00. The Orsa team will apply it.'],
     [
       'applied_by_orsa',
       { at: at(9, 0), applied: at(9, 20) },
       "Applied by the Orsa team at 09:20. We're checking it shows in replies.",
     ],
-    ['applied_by_orsa', { at: at(9, 0) }, "Applied by the Orsa team at 09:00. We're checking it shows in replies."],
-    ['seen_live', { at: at(9, 0), seen: at(9, 40) }, "Seen in Orsa's replies to customers since 09:40."],
+    [
+      'applied_by_orsa',
+      { at: at(9, 0) },
+      "Applied by the Orsa team at 09:00. We're checking it shows in replies.",
+    ],
+    [
+      'seen_live',
+      { at: at(9, 0), seen: at(9, 40) },
+      "Seen in Orsa's replies to customers since 09:40.",
+    ],
     ['seen_live', {}, "Seen in Orsa's replies to customers since ."],
     ['paused', { at: at(9, 0) }, ''],
   ] as const)('%s %j', (status, times, expected) => {

@@ -16,10 +16,31 @@ afterEach(() => {
 
 describe('count cards', () => {
   it.each([
-    ['a clinic', { chats: 7, booked: 2, no_shows: 0 }, [['chats', 7], ['booked', 2]]],
-    ['a store', { orders: 7, chats: 12, returns: 0 }, [['orders', 7], ['chats', 12]]],
+    [
+      'a clinic',
+      { chats: 7, booked: 2, no_shows: 0 },
+      [
+        ['chats', 7],
+        ['booked', 2],
+      ],
+    ],
+    [
+      'a store',
+      { orders: 7, chats: 12, returns: 0 },
+      [
+        ['orders', 7],
+        ['chats', 12],
+      ],
+    ],
     ['returns are never shown', { returns: 3 }, []],
-    ['unknown keys stay, in order', { visits: 4, chats: 1 }, [['visits', 4], ['chats', 1]]],
+    [
+      'unknown keys stay, in order',
+      { visits: 4, chats: 1 },
+      [
+        ['visits', 4],
+        ['chats', 1],
+      ],
+    ],
     ['none', {}, []],
   ])('%s', (_name, counts, expected) => {
     expect(_shownCounts(counts)).toEqual(expected);

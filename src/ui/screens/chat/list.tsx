@@ -64,9 +64,7 @@ export function ChatsTab(): React.JSX.Element {
       onChoose={choose}
     />
   );
-  const top = (
-    <Top text={text} focused={focused} onSearch={onSearch} queryActive={query !== ''} />
-  );
+  const top = <Top text={text} focused={focused} onSearch={onSearch} queryActive={query !== ''} />;
 
   if (query !== '') {
     return (

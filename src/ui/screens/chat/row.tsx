@@ -123,9 +123,7 @@ export const ChatRowTile = memo(function ChatRowTile({
             ? ltr(<Text style={[ht.caption, tabularNums]}>{row.customer.phone}</Text>)
             : null}
         </View>
-        {handled !== null ? (
-          <Text style={[ht.caption, { color: hc.okInk }]}>{handled}</Text>
-        ) : null}
+        {handled !== null ? <Text style={[ht.caption, { color: hc.okInk }]}>{handled}</Text> : null}
       </View>
     </Pressable>
   );

@@ -167,10 +167,7 @@ export function SearchResults({
   header: React.ReactNode;
 }): React.JSX.Element {
   const l = L.of();
-  const load = useCallback(
-    (api: OrsaApi) => api.search(query),
-    [query],
-  );
+  const load = useCallback((api: OrsaApi) => api.search(query), [query]);
   return (
     <DataView<ListPage<SearchHit>, SearchHit>
       testID="chatsSearchList"

@@ -48,10 +48,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
 
   const ref = useMemo(() => new Ref('chat', id), [id]);
   const withPhone = _replyWithPhone(row);
-  const ask = useMemo<AskContext>(
-    () => ({ screen: 'chat', ref, label: l.chatAbout }),
-    [ref, l],
-  );
+  const ask = useMemo<AskContext>(() => ({ screen: 'chat', ref, label: l.chatAbout }), [ref, l]);
   const openCard = useCallback(() => void showCustomerCard(`cu_${id}`), [id]);
 
   const reply = (): void =>

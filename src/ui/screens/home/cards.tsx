@@ -95,9 +95,7 @@ function Amount({ card }: { card: MoneyCard }): React.JSX.Element {
   }
   // The box only as wide as the amount, so it sits at the start side in both directions.
   return (
-    <View style={styles.atStart}>
-      {ltr(<Text style={[figure, tabularNums]}>{text}</Text>)}
-    </View>
+    <View style={styles.atStart}>{ltr(<Text style={[figure, tabularNums]}>{text}</Text>)}</View>
   );
 }
 

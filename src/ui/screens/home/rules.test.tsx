@@ -46,9 +46,18 @@ describe('buttons from action codes', () => {
   const labels = (it: NeedsYou, l = en) => cardButtons(l, it).map((b) => b.label);
 
   it.each([
-    [['open_whatsapp', 'done', 'assign', 'remind'], ['Open in Orsa', 'Done']],
-    [['open_chat', 'done'], ['Open chat', 'Done']],
-    [['nudge', 'done', 'assign', 'remind'], ['Send reminder', 'Done']],
+    [
+      ['open_whatsapp', 'done', 'assign', 'remind'],
+      ['Open in Orsa', 'Done'],
+    ],
+    [
+      ['open_chat', 'done'],
+      ['Open chat', 'Done'],
+    ],
+    [
+      ['nudge', 'done', 'assign', 'remind'],
+      ['Send reminder', 'Done'],
+    ],
     [['confirm_orders'], ['Confirm']],
     [['open_list'], ['See all']],
     [['reconnect'], ['Reconnect']],
@@ -58,7 +67,9 @@ describe('buttons from action codes', () => {
   });
 
   it('codes not in the table are skipped before the first three are kept', () => {
-    const it = item({ actions: ['assign', 'open_chat', 'wave', 'done', 'remind', 'nudge', 'reconnect'] });
+    const it = item({
+      actions: ['assign', 'open_chat', 'wave', 'done', 'remind', 'nudge', 'reconnect'],
+    });
     expect(cardButtons(en, it).map((b) => b.code)).toEqual(['open_chat', 'done', 'nudge']);
   });
 
@@ -126,7 +137,13 @@ describe('pins in lines of two', () => {
     [[], []],
     [['a'], [['a', null]]],
     [['a', 'b'], [['a', 'b']]],
-    [['a', 'b', 'c'], [['a', 'b'], ['c', null]]],
+    [
+      ['a', 'b', 'c'],
+      [
+        ['a', 'b'],
+        ['c', null],
+      ],
+    ],
   ])('%j lays out as %j', (pins, lines) => {
     expect(gridLines(pins, 2)).toEqual(lines);
   });

@@ -39,13 +39,7 @@ export function kindIcon(kind: string): IconName {
 
 /** The action codes a card turns into buttons. */
 export type ButtonCode =
-  | 'open_whatsapp'
-  | 'open_chat'
-  | 'done'
-  | 'nudge'
-  | 'confirm_orders'
-  | 'open_list'
-  | 'reconnect';
+  'open_whatsapp' | 'open_chat' | 'done' | 'nudge' | 'confirm_orders' | 'open_list' | 'reconnect';
 
 export interface CardButton {
   readonly code: ButtonCode;

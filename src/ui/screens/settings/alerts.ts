@@ -46,9 +46,17 @@ export async function pickQuietHours(
   settings: AppSettings,
   pickTime: TimePicker,
 ): Promise<QuietPick> {
-  const from = await pickTime(l, clockOf(settings.quietFrom, { hour: 22, minute: 0 }), l.setQuietStartPick);
+  const from = await pickTime(
+    l,
+    clockOf(settings.quietFrom, { hour: 22, minute: 0 }),
+    l.setQuietStartPick,
+  );
   if (from === null) return null;
-  const to = await pickTime(l, clockOf(settings.quietTo, { hour: 8, minute: 0 }), l.setQuietEndPick);
+  const to = await pickTime(
+    l,
+    clockOf(settings.quietTo, { hour: 8, minute: 0 }),
+    l.setQuietEndPick,
+  );
   if (to === null) return null;
   const range = { from: clockText(from), to: clockText(to) };
   return range.from === range.to ? 'same' : range;

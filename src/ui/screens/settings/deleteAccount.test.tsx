@@ -31,7 +31,10 @@ describe('the confirmation word', () => {
 async function setUp(deleteStatus: number, locale = 'en') {
   const transport = new ScriptedTransport((req) => {
     if (req.path === '/me' && req.method === 'GET') {
-      return answer(200, { user: { name: 'Mona', role: 'owner' }, business: { name: 'Cairo Store', lens: 'store' } });
+      return answer(200, {
+        user: { name: 'Mona', role: 'owner' },
+        business: { name: 'Cairo Store', lens: 'store' },
+      });
     }
     if (req.path === '/me' && req.method === 'DELETE') {
       return answer(deleteStatus, deleteStatus === 200 ? {} : { error: { code: 'server' } });
@@ -63,7 +66,9 @@ function show(app: AppState) {
     <AppScope.Provider state={app}>
       <Texts>
         <NavigationContainer
-          initialState={{ routes: [{ name: 'Shell' }, { name: 'Settings' }, { name: 'DeleteAccount' }] }}
+          initialState={{
+            routes: [{ name: 'Shell' }, { name: 'Settings' }, { name: 'DeleteAccount' }],
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Shell" component={First} />

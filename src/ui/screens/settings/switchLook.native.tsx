@@ -4,7 +4,11 @@ import type { SwitchLookProps } from './switchLook';
 // The platform switch, hidden from touch and accessibility: the row speaks for it.
 export function SwitchLook({ value, disabled, colors }: SwitchLookProps): React.JSX.Element {
   return (
-    <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <Switch
         value={value}
         disabled={disabled}

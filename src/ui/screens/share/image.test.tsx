@@ -40,7 +40,11 @@ beforeEach(() => {
   open.mockReset().mockResolvedValue({ success: true, message: '' });
 });
 
-const card = { card: 7, size: { width: 358.4, height: 420 }, text: 'This week Orsa booked 1 patient' };
+const card = {
+  card: 7,
+  size: { width: 358.4, height: 420 },
+  text: 'This week Orsa booked 1 patient',
+};
 
 describe('sharing the card on Android', () => {
   it('captures PNG at 3 pixels per point, keeps it as orsa-week.png and shares it with the text', async () => {

@@ -95,9 +95,7 @@ describe('CodDeskScreen on the demo store', () => {
     await renderWork(app, desk);
     fireEvent.press(screen.getByTestId('codCall_0'));
     await flush();
-    expect(
-      screen.getByText('Number hidden. The owner can show numbers in Settings.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Number hidden. The owner can show numbers in Settings.')).toBeTruthy();
   });
 });
 
@@ -200,7 +198,9 @@ describe('CodDeskScreen on scripted answers', () => {
         decided = true;
         return answer(201, { id: 'mk_1', kind: 'handled', value: 'confirmed' });
       }
-      const handled = decided ? { by: 'Mona', at: '2026-05-14T09:15:00', value: 'confirmed' } : null;
+      const handled = decided
+        ? { by: 'Mona', at: '2026-05-14T09:15:00', value: 'confirmed' }
+        : null;
       const page = { items: [cod('a', { handled })], as_of: '2026-05-14T10:30:00', source: 'orsa' };
       if (decided && ++readsAfter === 1) await held;
       return answer(200, page);

@@ -27,14 +27,7 @@ describe('WorkDetailScreen on the demo store', () => {
   it('an open cash-on-delivery order offers Confirm, Done and the rest, and its chat', async () => {
     const { app } = await demoApp('store');
     await renderWork(app, detail('orders', 'o_10458', '#10458 · Hany M.'));
-    expect(buttons()).toEqual([
-      'wdConfirm',
-      'wdDone',
-      'wdAssign',
-      'wdRemind',
-      'wdNote',
-      'wdChat',
-    ]);
+    expect(buttons()).toEqual(['wdConfirm', 'wdDone', 'wdAssign', 'wdRemind', 'wdNote', 'wdChat']);
     expect(screen.getByText('EGP 2,340')).toBeTruthy();
     expect(screen.getByText("Marking it done here doesn't close it in Orsa.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('wdChat'));

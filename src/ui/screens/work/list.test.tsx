@@ -74,8 +74,9 @@ describe('WorkTab on the demo store', () => {
     await flush();
     expect(screen.getByTestId('work_cart_yasmin')).toBeTruthy();
     expect(screen.queryByTestId('codBanner')).toBeNull();
-    expect(within(screen.getByTestId('work_cart_yasmin')).getByText('Payment link not opened'))
-      .toBeTruthy();
+    expect(
+      within(screen.getByTestId('work_cart_yasmin')).getByText('Payment link not opened'),
+    ).toBeTruthy();
   });
 });
 
@@ -220,8 +221,9 @@ describe('WorkTab on scripted answers', () => {
     ];
     await renderWork(scriptedApp(serve({ items }), 'store'));
     expect(within(screen.getByTestId('codBanner')).getByText('1 ')).toBeTruthy();
-    expect(within(screen.getByTestId('work_b')).getByText('Done in the app by Mona, 09:00'))
-      .toBeTruthy();
+    expect(
+      within(screen.getByTestId('work_b')).getByText('Done in the app by Mona, 09:00'),
+    ).toBeTruthy();
   });
 
   it.each([

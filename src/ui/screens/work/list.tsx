@@ -14,7 +14,14 @@ import { fmtInt } from '../../format';
 import { useNav } from '../../navigation';
 import { showOrsaSheet, toastTo } from '../../overlays';
 import { DataView } from '../../widgets/dataView';
-import { AsOfLine, EmptyState, HBanner, HButton, SheetHeader, useSheet } from '../../widgets/common';
+import {
+  AsOfLine,
+  EmptyState,
+  HBanner,
+  HButton,
+  SheetHeader,
+  useSheet,
+} from '../../widgets/common';
 import { WorkCard } from './card';
 import { KindChips, StateSwitch, type WorkStateValue } from './chips';
 import { usePushThen, useWorkContext, type WorkContext } from './context';
@@ -115,7 +122,12 @@ export function WorkTab(): React.JSX.Element {
                 text={l.workOrderToConfirm}
                 actionLabel={l.workConfirm}
                 actionTestID="codStart"
-                onAction={() => pushThen(() => nav.navigate('CodDesk'), () => void reload())}
+                onAction={() =>
+                  pushThen(
+                    () => nav.navigate('CodDesk'),
+                    () => void reload(),
+                  )
+                }
               />
             ) : null}
             <View style={{ height: 4 }} />

@@ -82,7 +82,14 @@ describe('card badges', () => {
         ['In Orsa: confirmed', 'mute'],
       ],
     ],
-    ['paid', { payment: 'paid' }, [['Paid', 'ok'], ['In Orsa: open', 'mute']]],
+    [
+      'paid',
+      { payment: 'paid' },
+      [
+        ['Paid', 'ok'],
+        ['In Orsa: open', 'mute'],
+      ],
+    ],
     [
       'cart',
       { kind: 'carts' },

@@ -93,13 +93,7 @@ export function detailBadges(l: L, item: WorkItem): BadgeSpec[] {
 }
 
 export type DetailButtonKey =
-  | 'wdConfirm'
-  | 'wdNudge'
-  | 'wdDone'
-  | 'wdAssign'
-  | 'wdRemind'
-  | 'wdNote'
-  | 'wdChat';
+  'wdConfirm' | 'wdNudge' | 'wdDone' | 'wdAssign' | 'wdRemind' | 'wdNote' | 'wdChat';
 
 export interface DetailButton {
   readonly key: DetailButtonKey;
