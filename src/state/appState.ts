@@ -9,7 +9,6 @@ import {
   type TokenStore,
   type Transport,
 } from '../api/client';
-import { FakeTransport } from '../api/fake';
 import { AppSettings, Me } from '../api/models';
 import { config } from '../config';
 import { LastGoodCache, type OwnerCache } from './cache';
@@ -32,8 +31,8 @@ export interface AppDeps {
   cache: LastGoodCache;
   /** The transport to the real service. */
   http: () => Transport;
-  /** The in-process demo service, on the app's clock. */
-  demo: (now: () => Date) => Transport;
+  /** The in-process demo service, on the app's clock; built only when the probe fails. */
+  demo: (now: () => Date) => Transport | Promise<Transport>;
   /** Where the real service's session lives. */
   secureStore: () => TokenStore;
   now: () => Date;
@@ -48,7 +47,8 @@ export interface AppDeps {
 const defaultDeps = (): AppDeps => ({
   cache: new LastGoodCache(),
   http: () => new HttpTransport(config.apiBaseUrl),
-  demo: (now) => new FakeTransport({ now }),
+  // Its own chunk on the web, run only when needed; the page preloads its bytes with the entry.
+  demo: (now) => import('../api/fake').then((m) => new m.FakeTransport({ now })),
   secureStore: () => new SecureTokenStore(),
   now: () => new Date(),
   probeMs: 5000,
@@ -272,7 +272,7 @@ export class AppState extends Observable {
     } catch {
       // Falls through to the demo service.
     }
-    this.api = new OrsaApi(this._deps.demo(this.now), new MemoryTokenStore(), onSignedOut, {
+    this.api = new OrsaApi(await this._deps.demo(this.now), new MemoryTokenStore(), onSignedOut, {
       now: this.now,
     });
     this.isDemo = true;

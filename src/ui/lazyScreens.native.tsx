@@ -13,5 +13,4 @@ module.exports = {
   ...require('./screens/share'),
   ...require('./screens/work'),
   ...require('./screens/workDetail'),
-  usePrefetchScreens: (_firstScreenShown: boolean) => {},
 };

@@ -2,9 +2,9 @@ import type React from 'react';
 
 import type { AskViewProps } from './screens/ask';
 
-// The screen families that root and shell show. The web build fetches each family as its own
-// chunk (`lazyScreens.web.tsx`), so the first screen needs only the start-up code; the phone's
-// one bundle takes them as they are (`lazyScreens.native.tsx`). This file holds the shape.
+// The screens that the signed-in app and the shell show. On the web they come with the signed-in
+// app's chunk, and the hidden tabs mount after an idle moment (`lazyScreens.web.tsx`); the
+// phone evaluates each on first use (`lazyScreens.native.tsx`). This file holds the shape.
 
 type _Screen = () => React.JSX.Element;
 
@@ -22,6 +22,3 @@ export declare const AgentStatusScreen: _Screen;
 export declare const SettingsScreen: _Screen;
 export declare const DeleteAccountScreen: _Screen;
 export declare const WeeklyWinScreen: _Screen;
-
-/** Fetches every family in the background once the first screen shows. */
-export declare function usePrefetchScreens(firstScreenShown: boolean): void;

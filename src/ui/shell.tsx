@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './widgets/icon';
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './widgets/text';
@@ -12,6 +11,7 @@ import { useOrsa } from '../theme/theme';
 import { useToastRoom } from './overlays';
 import { AskView, ChatsTab, HomeScreen, OrsaTab, WorkTab } from './lazyScreens';
 import { AskPill, OrsaWheelIcon, Wordmark } from './widgets/common';
+import { HouseIcon } from './widgets/wheel';
 import type { AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
 import { useHardwareBack } from './widgets/hardwareBack';
@@ -33,9 +33,7 @@ const _tabs: readonly _Tab[] = [
   {
     view: () => <HomeScreen />,
     label: (l) => l.shellTabHome,
-    icon: (sel, color) => (
-      <MaterialCommunityIcons name={sel ? 'home' : 'home-outline'} size={24} color={color} />
-    ),
+    icon: (sel, color) => <HouseIcon filled={sel} size={24} color={color} />,
     ask: 'home',
   },
   {

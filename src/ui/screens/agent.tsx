@@ -1,7 +1,7 @@
 // The agent tab: how Orsa talks now, where the last persona change is, the channels it
 // answers on, and the ways to the change flow, the weekly win and the settings.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 

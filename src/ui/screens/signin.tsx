@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,7 +28,9 @@ import {
 } from './signin/rules';
 import { CodeBoxes } from './signin/codeBoxes';
 import { DemoTile } from './signin/demoTile';
-import { HBanner, HButton, Wordmark } from '../widgets/common';
+import { HButton } from '../widgets/buttons';
+import { HBanner } from '../widgets/surfaces';
+import { Wordmark } from '../widgets/wordmark';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 import { Tooltip } from '../widgets/tooltip';

@@ -1,6 +1,6 @@
 // The last persona change, followed through its three phases, with the way to undo it.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 

@@ -1,0 +1,69 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+
+import { AppScope } from '../state/appState';
+import {
+  AgentChangeFlow,
+  AgentStatusScreen,
+  BriefScreen,
+  ChatScreen,
+  CodDeskScreen,
+  DeleteAccountScreen,
+  SettingsScreen,
+  WeeklyWinScreen,
+  WorkDetailScreen,
+} from './lazyScreens';
+import type { RootStackParamList } from './navigation';
+import { OverlayHost, closeAllOverlays } from './overlays';
+import { Shell } from './shell';
+import { awayFromHome, backToHomeTab } from './tabBack';
+import { useWebBack } from './webBack';
+
+// The signed-in app: the one native stack with the shell first, and the sheet, dialog and toast
+// host above it. It is its own chunk on the web, fetched while sign-in shows.
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface SignedInAppProps {
+  theme: Theme;
+  dir: 'rtl' | 'ltr';
+}
+
+/**
+ * Mounted while a session is open and dropped when it ends, so nothing pushed above the shell
+ * outlives the session. The container opens on the address the page was opened at.
+ */
+export function SignedInApp({ theme, dir }: SignedInAppProps): React.JSX.Element {
+  const app = AppScope.of();
+  const nav = useNavigationContainerRef<RootStackParamList>();
+  useWebBack(nav, { away: awayFromHome(app), toHome: () => backToHomeTab(app) });
+  // Nothing of the ended session stays open, not even a toast whose Undo would act on it.
+  useEffect(() => () => closeAllOverlays(), []);
+  return (
+    <NavigationContainer
+      ref={nav}
+      theme={theme}
+      direction={dir}
+      documentTitle={{ formatter: () => 'Orsa' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={Shell} />
+        <Stack.Screen name="Brief" component={BriefScreen} />
+        <Stack.Screen name="Chat" component={ChatScreen} />
+        <Stack.Screen name="WorkDetail" component={WorkDetailScreen} />
+        <Stack.Screen name="CodDesk" component={CodDeskScreen} />
+        <Stack.Screen name="AgentChange" component={AgentChangeFlow} />
+        <Stack.Screen name="AgentStatus" component={AgentStatusScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+        <Stack.Screen name="WeeklyWin" component={WeeklyWinScreen} />
+      </Stack.Navigator>
+      <OverlayHost />
+    </NavigationContainer>
+  );
+}
