@@ -180,7 +180,6 @@ async function serviceWorker(dir) {
       'assets/**/*.{ttf,png}',
       'icons/*.png',
     ],
-    globIgnores: ['**/gallery-*.js'],
     swDest: path.join(dir, 'sw.js'),
     navigateFallback: '/index.html',
     // Files (a name with an extension) are never answered with the page.
