@@ -177,7 +177,8 @@ async function serviceWorker(dir) {
       'manifest.webmanifest',
       '_expo/static/js/web/*.js',
       'fonts/*.woff2',
-      'assets/**/*.{ttf,png}',
+      // Images and faces that views import, when any do.
+      ...(fs.existsSync(path.join(dir, 'assets')) ? ['assets/**/*.{ttf,png}'] : []),
       'icons/*.png',
     ],
     swDest: path.join(dir, 'sw.js'),

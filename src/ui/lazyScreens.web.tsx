@@ -10,6 +10,7 @@ import { HomeScreen } from './screens/home';
 import { DeleteAccountScreen, SettingsScreen } from './screens/settings';
 import { WeeklyWinScreen } from './screens/share';
 import { WorkTab as _WorkTab } from './screens/work';
+import { afterContentShown } from './widgets/firstContent';
 import { CodDeskScreen, WorkDetailScreen } from './screens/workDetail';
 
 // The screens come in one chunk with the signed-in app (`signedIn.tsx`), which the page fetches
@@ -17,24 +18,37 @@ import { CodDeskScreen, WorkDetailScreen } from './screens/workDetail';
 // so families of their own would bring the shared views back onto the first path.
 
 let _idle = false;
+const _WAIT_FOR_CONTENT_MS = 5000;
 
 /**
- * A tab that is not the first one mounts once the page has had an idle moment, so that home's
- * first paint does not also pay for three hidden tabs. It is the same tab, loaded a moment later.
+ * A tab that is not the first one mounts once the first screen's data is on screen and the page
+ * has had an idle moment, so that home's first paint does not also pay for three hidden tabs and
+ * their reads. It is the same tab, loaded a moment later.
  */
 function _afterIdle(Screen: ComponentType<object>): () => React.JSX.Element {
   function Later(): React.JSX.Element {
     const [ready, setReady] = useState(_idle);
     useEffect(() => {
       if (ready) return;
-      const id = requestIdleCallback(
-        () => {
-          _idle = true;
-          setReady(true);
-        },
-        { timeout: 1000 },
-      );
-      return () => cancelIdleCallback(id);
+      let idle: number | null = null;
+      const later = (): void => {
+        if (idle !== null) return;
+        idle = requestIdleCallback(
+          () => {
+            _idle = true;
+            setReady(true);
+          },
+          { timeout: 1000 },
+        );
+      };
+      const cancel = afterContentShown(later);
+      // A first screen that never settles does not hold the tabs back for good.
+      const fallback = setTimeout(later, _WAIT_FOR_CONTENT_MS);
+      return () => {
+        cancel();
+        clearTimeout(fallback);
+        if (idle !== null) cancelIdleCallback(idle);
+      };
     }, [ready]);
     return <>{ready ? <Screen /> : null}</>;
   }

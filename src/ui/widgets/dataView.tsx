@@ -20,6 +20,7 @@ import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
 import type { IconName } from './icons';
 import type { Tone } from '../../theme/tokens';
 import { BottomRoom } from './page';
+import { contentShown } from './firstContent';
 import { useShown } from './shown';
 import { pullRefresh } from './pullRefresh';
 
@@ -163,6 +164,10 @@ export function useDataState<T>(
   // one in a hidden tab once it is shown again.
   const changes = useSyncExternalStore(app.changes.subscribe, () => app.changes.version);
   const visible = useShown();
+  const settled = !state.loading;
+  useEffect(() => {
+    if (settled && visible) contentShown();
+  }, [settled, visible]);
   const seenChanges = useRef(changes);
   useEffect(() => {
     if (changes === seenChanges.current || !visible) return;
