@@ -131,7 +131,10 @@ function demoChunk(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   const hits = fs
     .readdirSync(js)
-    .filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(js, f), 'utf8').includes('demo failure'));
+    .filter(
+      (f) =>
+        f.endsWith('.js') && fs.readFileSync(path.join(js, f), 'utf8').includes('demo failure'),
+    );
   if (hits.length !== 1) throw new Error(`expected one chunk with the demo service, found ${hits}`);
   return `/_expo/static/js/web/${hits[0]}`;
 }
