@@ -7,7 +7,7 @@ import { ApiException } from '../api/transport';
 import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
-import { Notify } from '../notify';
+import { Notify } from '../device/notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime } from './format';
 import { useNav } from './navigation';

@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '../config';
 import { notifyPlatform, type NotifyPlatform, type PushMessage } from './notifyPlatform';
 
 /** The one client operation that push set-up needs. */
