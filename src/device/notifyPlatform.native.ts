@@ -1,7 +1,17 @@
+import { requireOptionalNativeModule } from 'expo';
 import type * as ExpoNotifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { NotifyPlatform, PushConfig, PushMessage, PushPermission } from './notifyPlatform';
+import type {
+  AlertState,
+  NotificationData,
+  NotificationTap,
+  NotifyPlatform,
+  PushConfig,
+  PushMessage,
+  PushPermission,
+  ReminderButtons,
+} from './notifyPlatform';
 
 const channelId = 'orsa_alerts';
 
@@ -21,6 +31,13 @@ function isPush(notification: ExpoNotifications.Notification): boolean {
   );
 }
 
+function dataOf(notification: ExpoNotifications.Notification): NotificationData {
+  const own = notification.request.content.data;
+  if (own !== null && typeof own === 'object' && Object.keys(own).length > 0) return own;
+  const trigger = notification.request.trigger as ExpoNotifications.PushNotificationTrigger | null;
+  return trigger?.remoteMessage?.data ?? {};
+}
+
 function toMessage(notification: ExpoNotifications.Notification): PushMessage {
   const trigger = notification.request.trigger as ExpoNotifications.PushNotificationTrigger;
   const remote = trigger.remoteMessage;
@@ -28,8 +45,53 @@ function toMessage(notification: ExpoNotifications.Notification): PushMessage {
   return {
     messageId: remote?.messageId ?? notification.request.identifier,
     notification: part === null ? null : { title: part.title, body: part.body },
+    data: remote?.data ?? {},
   };
 }
+
+function toTap(response: ExpoNotifications.NotificationResponse): NotificationTap {
+  const N = _n();
+  const { notification, actionIdentifier } = response;
+  const id = notification.request.identifier;
+  return {
+    key: `${id}|${actionIdentifier}|${notification.date}`,
+    id,
+    action: actionIdentifier === N.DEFAULT_ACTION_IDENTIFIER ? 'open' : actionIdentifier,
+    data: dataOf(notification),
+  };
+}
+
+// One category per pair of labels: Android shows the buttons in the words they were set in.
+const _categories = new Map<string, Promise<unknown>>();
+function reminderCategory(buttons: ReminderButtons): Promise<string> {
+  const N = _n();
+  const id = `orsa_reminder_${_hash(`${buttons.done}\u0000${buttons.later}`)}`;
+  let made = _categories.get(id);
+  if (made === undefined) {
+    // Both open the app: without a background task the app's code runs only when it is open.
+    const options = { opensAppToForeground: true };
+    made = N.setNotificationCategoryAsync(id, [
+      { identifier: 'done', buttonTitle: buttons.done, options },
+      { identifier: 'later', buttonTitle: buttons.later, options },
+    ]);
+    made.catch(() => _categories.delete(id));
+    _categories.set(id, made);
+  }
+  return made.then(() => id);
+}
+
+function _hash(text: string): string {
+  let h = 0;
+  for (let i = 0; i < text.length; i += 1) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return (h >>> 0).toString(36);
+}
+
+/** The app's own module (modules/orsa-alarms); absent in Expo Go and under Jest. */
+interface _Alarms {
+  canScheduleExactAlarms(): boolean;
+  openExactAlarmSettings(): boolean;
+}
+const _alarms = (): _Alarms | null => requireOptionalNativeModule<_Alarms>('OrsaAlarms');
 
 export const notifyPlatform: NotifyPlatform = {
   local: {
@@ -56,20 +118,30 @@ export const notifyPlatform: NotifyPlatform = {
       });
     },
 
-    async show(id, title, body) {
+    async show(id, title, body, data = {}) {
       const N = _n();
       await N.scheduleNotificationAsync({
         identifier: String(id),
-        content: { title, body, priority: N.AndroidNotificationPriority.HIGH },
+        content: { title, body, data: { ...data }, priority: N.AndroidNotificationPriority.HIGH },
         trigger: { channelId },
       });
     },
 
-    async schedule(id, title, body, at) {
+    async schedule(id, title, body, at, extra) {
       const N = _n();
+      const categoryIdentifier =
+        extra?.buttons != null ? await reminderCategory(extra.buttons) : undefined;
       await N.scheduleNotificationAsync({
         identifier: String(id),
-        content: { title, body, priority: N.AndroidNotificationPriority.HIGH },
+        content: {
+          title,
+          body,
+          data: { ...extra?.data },
+          categoryIdentifier,
+          priority: N.AndroidNotificationPriority.HIGH,
+        },
+        // An exact alarm whenever the phone allows the app one; otherwise Android picks the
+        // moment, which can be well after `at` in battery saving.
         trigger: { type: N.SchedulableTriggerInputTypes.DATE, date: at, channelId },
       });
     },
@@ -83,16 +155,41 @@ export const notifyPlatform: NotifyPlatform = {
     async requestPermission() {
       const N = _n();
       const answer = await N.requestPermissionsAsync();
-      return typeof answer?.granted === 'boolean' ? answer.granted : null;
+      if (typeof answer?.status !== 'string') return null;
+      // "granted" alone can be the runtime permission while alerts are off in the settings.
+      return answer.status === 'granted';
     },
 
-    async permission() {
+    async permission(): Promise<AlertState> {
       const N = _n();
-      const { status } = await N.getPermissionsAsync();
-      return status === 'granted' || status === 'denied' ? status : 'undetermined';
+      const answer = await N.getPermissionsAsync();
+      const status =
+        answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
+      // With the runtime permission given but alerts turned off, no prompt can help.
+      return { status, canAskAgain: answer.canAskAgain && !answer.granted };
     },
 
     async openSettings() {
+      await Linking.openSettings();
+    },
+
+    onTap(listener) {
+      const N = _n();
+      // The tap that started the app came before this listener; it is handed over first.
+      const first = N.getLastNotificationResponse();
+      if (first != null) {
+        N.clearLastNotificationResponse();
+        listener(toTap(first));
+      }
+      N.addNotificationResponseReceivedListener((response) => listener(toTap(response)));
+    },
+
+    async exactAlarms() {
+      return _alarms()?.canScheduleExactAlarms() ?? true;
+    },
+
+    async openAlarmSettings() {
+      if (_alarms()?.openExactAlarmSettings() === true) return;
       await Linking.openSettings();
     },
   },
