@@ -17,6 +17,7 @@ import { useOrsaFonts } from '../theme/fonts';
 import { DirectionBox } from '../theme/direction';
 import { OrsaThemeProvider, useOrsa, useOrsaTheme } from '../theme/theme';
 import type { RootStackParamList } from './navigation';
+import { useNotificationOpens } from './notificationOpens';
 import { OverlayHost, closeAllOverlays } from './overlays';
 import {
   AgentChangeFlow,
@@ -47,6 +48,7 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
   const nav = useNavigationContainerRef<RootStackParamList>();
   useCloseStackOnSignOut(state.phase, nav);
   useWebBack(nav, { away: awayFromHome(state), toHome: () => backToHomeTab(state) });
+  useNotificationOpens(state, nav);
 
   return (
     <SafeAreaProvider>
