@@ -36,6 +36,7 @@ import { Shell } from './shell';
 import { awayFromHome, backToHomeTab } from './tabBack';
 import { useWebBack } from './webBack';
 import { Wordmark } from './widgets/common';
+import { KeyboardRoot } from './widgets/keyboard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,13 +53,15 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      <AppScope.Provider state={state}>
-        <LProvider locale={state.locale}>
-          <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
-            <Frame state={state} nav={nav} />
-          </OrsaThemeProvider>
-        </LProvider>
-      </AppScope.Provider>
+      <KeyboardRoot>
+        <AppScope.Provider state={state}>
+          <LProvider locale={state.locale}>
+            <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
+              <Frame state={state} nav={nav} />
+            </OrsaThemeProvider>
+          </LProvider>
+        </AppScope.Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
