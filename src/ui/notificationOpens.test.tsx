@@ -188,6 +188,14 @@ describe('a tap on a reminder', () => {
     expect(screen.getByText('shell tab 0')).toBeTruthy();
   });
 
+  it('about no item leaves the app where it was', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('openSettings'));
+    await frames();
+    await tap({ key: 'p0', id: '8', action: 'open', data: {} });
+    expect(screen.getByText('settings {}')).toBeTruthy();
+  });
+
   it('on a push message that was shown in the app opens its item', async () => {
     await startApp();
     await tap({ key: 'p1', id: '7', action: 'open', data: { ref: { type: 'chat', id: 'c_2' } } });

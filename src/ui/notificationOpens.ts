@@ -50,9 +50,13 @@ export function itemRoute(
   return { name: 'WorkDetail', params: { kind, id: ref.id, title } };
 }
 
-/** Opens the item's screen above the shell, or the home tab with nothing stacked on it. */
+/**
+ * Opens the item's screen above the shell, or the home tab with nothing stacked on it. A
+ * notification about no item (an older reminder, a plain push message) leaves the app as it was.
+ */
 export function openItem(nav: _Nav, app: AppState, ref: ItemRef | null, title: string): void {
-  const route = ref === null ? null : itemRoute(ref, title);
+  if (ref === null) return;
+  const route = itemRoute(ref, title);
   if (route === null) {
     if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
     app.goTab(0);
