@@ -4,8 +4,8 @@
 import type { JsonObject } from '../transport';
 import {
   businessNames,
-  channelNames,
   chatSeed,
+  customerChannels,
   customerFirstSeen,
   customerSeed,
   customerTags,
@@ -187,7 +187,7 @@ export class _Biz {
       id: key,
       name: tr(lang, seed.name),
       phone_masked: this.phone(seed.last4),
-      channels: [channelNames[seed.channel]?.[0] ?? seed.channel],
+      channels: [...customerChannels],
       first_seen: isoLocal(new Date(first.year, first.monthIndex, first.day)),
       counts: { ...card?.counts },
       last: (card?.last ?? []).map((l) => ({

@@ -125,8 +125,8 @@ export function brief({ biz, lang, now }: SessCtx): RawResponse {
   return ok({
     as_of: isoLocal(at),
     source: 'demo',
-    // The night's chats are history; who still needs a person is counted now.
-    overnight: { ...briefOvernight, need_you: needsLeft(biz, lang, now).length },
+    // The night's chats are history; who still waits for a person is counted now.
+    overnight: { ...briefOvernight, need_you: figures.waiting.length },
     lines: briefLines[biz.lens].map((l) =>
       l.ref
         ? { text: textOfLine(l), ref: { type: l.ref[0], id: l.ref[1] } }

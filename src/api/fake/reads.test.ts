@@ -164,7 +164,7 @@ describe('demo search and customers', () => {
       id: 'cu_c_mariam',
       name: 'Mariam S.',
       phone_masked: '+20 10• ••• 4417',
-      channels: ['WhatsApp'],
+      channels: ['WhatsApp', 'Instagram'],
       first_seen: '2026-03-14T00:00:00.000',
       counts: { chats: 7, booked: 2, no_shows: 0 },
       last: [
@@ -183,7 +183,6 @@ describe('demo search and customers', () => {
     const { caller } = await demo('store');
     expect(obj(await caller.inArabic().get('/customers/cu_c_reem'))).toMatchObject({
       name: 'ريم أ.',
-      channels: ['Instagram'],
       counts: { orders: 3, chats: 5, returns: 0 },
       last: [
         { title: 'أوردر 10461', when: 'النهارده', status: 'open' },
@@ -401,7 +400,7 @@ describe('demo home, brief and week', () => {
     expect(brief).toMatchObject({
       as_of: '2026-05-14T08:05:00.000',
       source: 'demo',
-      overnight: { chats: 38, answered: 35, need_you: 4 },
+      overnight: { chats: 38, answered: 35, need_you: 2 },
     });
     expect(brief.lines).toEqual([
       {

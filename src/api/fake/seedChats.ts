@@ -304,6 +304,8 @@ export const customerSeed: Readonly<Record<DemoLens, Readonly<Record<string, Cus
   },
 };
 
+export const customerChannels = ['WhatsApp', 'Instagram'] as const;
+
 /** Customers the Arabic texts speak of as women. */
 export const womenChats: ReadonlySet<string> = new Set([
   'c_reem',
