@@ -26,5 +26,6 @@ export function compactPhone(text: string): string {
 /** Whether a row's phone, as shown, holds the typed digits (spaces between groups do not matter). */
 export function phoneMatches(shown: string, typed: string): boolean {
   const q = compactPhone(typed);
-  return /^\+?\d+$/.test(q) && compactPhone(shown).includes(q);
+  // The mask dots count as typed, so a number copied from a row finds that row.
+  return /^\+?[\d•]*\d[\d•]*$/.test(q) && compactPhone(shown).includes(q);
 }
