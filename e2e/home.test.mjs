@@ -231,13 +231,13 @@ test('the clinic home: no money, and marking Mariam done brings up the Messenger
   try {
     assert.equal(
       await text(page, 'homeSummary'),
-      'Today: 41 chats · 12 booked · 7 waiting for you',
+      'Today: 41 chats · 12 booked · 4 waiting for you',
     );
     assert.equal(await byKey(page, 'homeMoney').count(), 0);
     assert.equal(await byKey(page, 'nu_msgr').count(), 0);
     await byKey(page, 'act_nu_mariam_1').click();
     await byKey(page, 'nu_mariam').waitFor({ state: 'detached' });
-    await page.getByText('Today: 41 chats · 12 booked · 6 waiting for you').waitFor();
+    await page.getByText('Today: 41 chats · 12 booked · 3 waiting for you').waitFor();
     await byKey(page, 'nu_msgr').waitFor();
     assert.equal(await text(page, 'act_nu_msgr_0'), 'Reconnect');
   } finally {
@@ -259,7 +259,7 @@ test('the morning brief: only before 11:00, its numbers, and lines that lead to 
     await byKey(page, 'homeBrief').click();
     const brief = byKey(page, 'briefColumns');
     await brief.waitFor();
-    for (const t of ['38', 'Overnight', '35', 'Orsa answered 35', '3', '3 waiting for you']) {
+    for (const t of ['38', 'Overnight', '35', 'Orsa answered 35', '2', '2 waiting for you']) {
       await brief.getByText(t, { exact: true }).waitFor();
     }
     // The first line points at work: the brief closes and the work tab shows.
