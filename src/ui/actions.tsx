@@ -10,6 +10,7 @@ import { L } from '../l10n';
 import { Notify } from '../notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime } from './format';
+import { dialDigits } from './maskedPhone';
 import { useNav } from './navigation';
 import {
   confirmDialog,
@@ -22,7 +23,6 @@ import {
 import { AssignSheet } from './actionSheets/assignSheet';
 import {
   isSafeLink,
-  MASK,
   openExternal,
   telUrl,
   whatsappUrl,
@@ -207,10 +207,7 @@ export class Actions2 {
   ): Promise<void> {
     const l = ctx.l;
     // A masked number would open a chat with somebody else's digits.
-    const phone =
-      opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
-        ? opts.phone
-        : null;
+    const phone = dialDigits(opts.phone) != null ? (opts.phone ?? null) : null;
     const title = phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle;
     const ok = await confirmDialog(l.actContinue, title, { body: l.actWhatsappBody });
     if (!ok) return;
