@@ -6,6 +6,7 @@ import path from 'node:path';
 import brand from '../plugins/brand';
 import { embeddedFonts } from '../plugins/faces';
 import { pushProject } from '../plugins/pushProject';
+import withLocalService from '../plugins/withLocalService';
 import { faceName, fontWeights, OrsaColors, type FontFamily } from './theme/tokens';
 import { iconFontFamily } from './ui/widgets/icon';
 
@@ -130,5 +131,20 @@ describe('the embedded faces', () => {
       expect(f.fontDefinitions).toHaveLength(1);
       expect(fs.existsSync(path.join(__dirname, '..', f.fontDefinitions[0]!.path))).toBe(true);
     }
+  });
+});
+
+describe('clear text for a service on the local network', () => {
+  it.each([
+    ['http://192.168.1.20:8787/api/v1', '192.168.1.20'],
+    ['http://orsa.local/api/v1', 'orsa.local'],
+    ['http://[fd00::20]:8787/api/v1', 'fd00::20'],
+    ['https://api.orsa.example/api/v1', null],
+    ['https://192.168.1.20/api/v1', null],
+    ['', null],
+    [undefined, null],
+    ['not a url', null],
+  ])('%s allows clear text to %s', (root, host) => {
+    expect(withLocalService.clearTextHost(root)).toBe(host);
   });
 });

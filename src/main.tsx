@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { devScreen } from './devEntry';
-import { Notify } from './notify';
+import { Notify } from './device/notify';
 import { otaUpdates, type OtaUpdates } from './otaUpdates';
 import { AppState } from './state/appState';
 import { startOrsaFonts } from './theme/fonts';

@@ -11,6 +11,7 @@ import { OrsaThemeProvider, useOrsa, useOrsaTheme } from '../theme/theme';
 import { SignInScreen } from './screens/signin';
 import { prefetchSignedIn, SignedInFrame } from './signedInFrame';
 import { setWindowColor } from './windowColor';
+import { KeyboardRoot } from './widgets/keyboard';
 import { Wordmark } from './widgets/wordmark';
 
 /** The app's root: follows the AppState's phase, language and theme mode. */
@@ -20,13 +21,15 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      <AppScope.Provider state={state}>
-        <LProvider locale={state.locale}>
-          <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
-            <Frame state={state} />
-          </OrsaThemeProvider>
-        </LProvider>
-      </AppScope.Provider>
+      <KeyboardRoot>
+        <AppScope.Provider state={state}>
+          <LProvider locale={state.locale}>
+            <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
+              <Frame state={state} />
+            </OrsaThemeProvider>
+          </LProvider>
+        </AppScope.Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

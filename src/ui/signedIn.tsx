@@ -19,6 +19,7 @@ import {
   WorkDetailScreen,
 } from './lazyScreens';
 import type { RootStackParamList } from './navigation';
+import { useNotificationOpens } from './notificationOpens';
 import { OverlayHost, closeAllOverlays } from './overlays';
 import { Shell } from './shell';
 import { awayFromHome, backToHomeTab } from './tabBack';
@@ -46,6 +47,8 @@ export function SignedInApp({ theme, dir }: SignedInAppProps): React.JSX.Element
   const app = AppScope.of();
   const nav = useNavigationContainerRef<RootStackParamList>();
   useWebBack(nav, { away: awayFromHome(app), toHome: () => backToHomeTab(app) });
+  // Taps on notifications wait in Notify until a session is open and this navigator is ready.
+  useNotificationOpens(app, nav);
   // Nothing of the ended session stays open, not even a toast whose Undo would act on it.
   useEffect(() => () => closeAllOverlays(), []);
   return (
