@@ -89,7 +89,12 @@ export async function androidModules(dir) {
     emit() {}
   }
   const g = {
-    console: silent,
+    console: process.env.BENCH_PHONE_LOG
+      ? {
+          ...silent,
+          error: (...a) => console.error('[phone]', String(a[0]?.stack ?? a[0]).slice(0, 300)),
+        }
+      : silent,
     ...{ setTimeout, clearTimeout, setInterval, clearInterval, setImmediate, clearImmediate },
     ...{ queueMicrotask, performance, MessageChannel, TextEncoder, TextDecoder, URL },
     ...{ URLSearchParams, AbortController, Intl, WeakRef, FinalizationRegistry },
@@ -137,6 +142,7 @@ export async function androidModules(dir) {
     for (let i = 0; i < 50 && firstFrame === undefined; i++)
       await new Promise((done) => setTimeout(done, 20));
     if (firstFrame === undefined) throw new Error('the bundle never committed a frame');
+    if (g.__errors.length) throw new Error(`the first frame failed: ${g.__errors[0]?.stack}`);
     return { first_frame: firstFrame, at_load: atLoad, all };
   } finally {
     process.off('unhandledRejection', unhandled);
