@@ -60,8 +60,8 @@ const supportedLanguages = ['en', 'ar'];
 
 export type { Listener } from './observable';
 
-/** Counts the changes the service accepted from this app; data views reload when it moves. */
-export class Changes extends Observable {
+/** Moves when a run that started offline reaches the service: every read is taken afresh. */
+export class Reconnects extends Observable {
   bump(): void {
     this.notify();
   }
@@ -84,7 +84,7 @@ export class AppState extends Observable {
   signOutReason: SignOutReason | null = null;
   readonly cache: LastGoodCache;
   readonly now: () => Date;
-  readonly changes = new Changes();
+  readonly reconnects = new Reconnects();
 
   private _apiClient: OrsaApi | null = null;
   // The demo keeps its answers, me record and pins apart from the real user's.
@@ -115,7 +115,6 @@ export class AppState extends Observable {
 
   set api(api: OrsaApi | null) {
     this._apiClient = api;
-    if (api !== null) api.onChange = () => this.changes.bump();
   }
 
   /** The signed-in business's own entries in the cache; none while nobody is signed in. */
@@ -245,7 +244,7 @@ export class AppState extends Observable {
         }
         await this.refreshMe();
         void this._loadSettings();
-        this.changes.bump();
+        this.reconnects.bump();
       })();
     }, this._deps.retryMs);
   }

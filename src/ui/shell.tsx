@@ -64,7 +64,7 @@ function _askCtx(tab: number): AskContext {
   return { screen: _tabs[tab]?.ask ?? 'home' };
 }
 
-/** All four tabs stay mounted so each keeps its state and its data keeps refreshing. */
+/** All four tabs stay mounted so each keeps its state; a hidden one catches up once shown. */
 function TabStack({ app }: { app: AppState }): React.JSX.Element {
   return (
     <View key={`biz_${app.me?.business.id ?? ''}`} style={styles.fill}>

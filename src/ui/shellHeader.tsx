@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openDemo } from '../data/account';
 import { L } from '../l10n';
 import type { AppState } from '../state/appState';
 import { useOrsa } from '../theme/theme';
@@ -58,9 +59,8 @@ async function _switchBiz(app: AppState): Promise<void> {
   const chosen = await showOrsaSheet<boolean>((close) => (
     <BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
   ));
-  if (chosen !== true || app.api === null) return;
-  await app.api.demo(otherLens);
-  await app.signedIn();
+  if (chosen !== true) return;
+  await openDemo(app, otherLens);
   // A toast's Undo would act on the business that was left.
   closeAllOverlays();
 }

@@ -6,6 +6,7 @@ import React, { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Agent, AgentChangeStatus } from '../../api/models';
+import { agentRead } from '../../data/agent';
 import { config } from '../../config';
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
@@ -52,7 +53,7 @@ export function OrsaTab(): React.JSX.Element {
     <DataView<Agent>
       ref={view}
       testID="orsaTab"
-      load={(api) => api.agent()}
+      read={agentRead}
       every={_every}
       header={
         <Text accessibilityRole="header" style={[ht.headline, { paddingTop: 8 }]}>

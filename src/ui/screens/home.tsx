@@ -10,6 +10,8 @@ import React, {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Home, Pin, UndoBanner } from '../../api/models';
+import { agentWrites } from '../../data/agent';
+import { homeRead } from '../../data/home';
 import { L } from '../../l10n';
 import { AppScope, type AppState } from '../../state/appState';
 import { PinStore } from '../../state/pins';
@@ -77,9 +79,9 @@ export function HomeScreen(): React.JSX.Element {
   const undoFlow = useCallback(
     async (banner: UndoBanner, l: L): Promise<void> => {
       const ok = await confirmDialog(l.homeUndoConfirm, l.homeUndoTitle, { body: l.homeUndoBody });
-      if (ok && shown.current && app.api !== null) {
+      if (ok && shown.current) {
         try {
-          await app.api.undoChange(banner.changeId);
+          await agentWrites(app).undoChange(banner.changeId);
           if (shown.current) toast(l.homeUndoRequested);
         } catch {
           // Whatever went wrong, the window is what the user can act on.
@@ -105,7 +107,7 @@ export function HomeScreen(): React.JSX.Element {
     <DataView<Home>
       ref={view}
       testID="homeScreen"
-      load={(api) => api.home()}
+      read={homeRead}
       asOf={(home) => home.asOf}
       every={_every}
       now={app.now}

@@ -3,7 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../api/client';
+import { ApiException } from '../../data/errors';
+import { saveSettings, setLanguage } from '../../data/settings';
 import type { AppSettings } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';
@@ -146,7 +147,7 @@ export function SettingsScreen(): React.JSX.Element {
     if (savingRef.current) return;
     setSaving(true);
     try {
-      await app.saveSettings(next);
+      await saveSettings(app, next);
     } catch (e) {
       // An answer that fails to decode is not the user's to see.
       // A session that ended meanwhile has the sign-in screen tell why.
@@ -224,13 +225,13 @@ export function SettingsScreen(): React.JSX.Element {
             testID="langEn"
             title={_english}
             current={!app.isArabic}
-            onPress={() => void app.setLanguage('en')}
+            onPress={() => void setLanguage(app, 'en')}
           />
           <LangRow
             testID="langAr"
             title={_arabic}
             current={app.isArabic}
-            onPress={() => void app.setLanguage('ar')}
+            onPress={() => void setLanguage(app, 'ar')}
           />
         </Group>
 

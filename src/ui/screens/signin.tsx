@@ -12,7 +12,9 @@ import {
 import { Text } from '../widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../api/client';
+import { openDemo, sendCode, verify } from '../../data/account';
+import { setLanguage } from '../../data/settings';
+import { ApiException } from '../../data/errors';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
@@ -103,7 +105,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      const id = await app.api!.sendCode(_e164(phoneText));
+      const id = await sendCode(app, _e164(phoneText));
       challengeId.current = id;
       if (shown.current) {
         setStep('code');
@@ -124,8 +126,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.verify(challengeId.current ?? '', code);
-      await app.signedIn();
+      await verify(app, challengeId.current ?? '', code);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) {
@@ -142,8 +143,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.demo(lens);
-      await app.signedIn();
+      await openDemo(app, lens);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) setError(l.signInErrGeneric);
@@ -335,7 +335,7 @@ export function SignInScreen(): React.JSX.Element {
         <Pressable
           testID="signInLang"
           accessibilityRole="button"
-          onPress={() => void app.setLanguage(app.isArabic ? 'en' : 'ar')}
+          onPress={() => void setLanguage(app, app.isArabic ? 'en' : 'ar')}
           style={styles.textButton}
         >
           <Text style={[ht.label, { color: hc.primary }]}>{l.signInOtherLanguage}</Text>

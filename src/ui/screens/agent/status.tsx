@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { OrsaApi } from '../../../api/client';
+import { agentRead, agentWrites, type AgentWrites } from '../../../data/agent';
 import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -36,7 +36,7 @@ interface Shown {
 
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
-  ctx: Shown & { readonly api: Pick<OrsaApi, 'undoChange'>; close(): void },
+  ctx: Shown & { readonly api: Pick<AgentWrites, 'undoChange'>; close(): void },
   changeId: string,
 ): Promise<void> {
   const l = ctx.l;
@@ -75,10 +75,9 @@ export function AgentStatusScreen(): React.JSX.Element {
 
   const onUndo = useCallback(
     (id: string) => {
-      if (app.api === null) return;
       return _undo(
         {
-          api: app.api,
+          api: agentWrites(app),
           l: live.current.l,
           shown: () => live.current.shown,
           close,
@@ -93,7 +92,7 @@ export function AgentStatusScreen(): React.JSX.Element {
     <OrsaPage title={l.agentLastChange} close>
       <DataView<Agent>
         testID="agentStatus"
-        load={(api) => api.agent()}
+        read={agentRead}
         every={_every}
         builder={(agent) =>
           agent.lastChange === null ? (

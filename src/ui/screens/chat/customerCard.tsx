@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
+import { customerRead } from '../../../data/chats';
 import { Ref, type CustomerCard } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -62,11 +62,11 @@ export async function showCustomerCard(customerId: string): Promise<void> {
 
 /** The card's view: phone, channels, counts, latest orders or bookings, tags and notes. */
 export function CustomerCardView({ id }: { id: string }): React.JSX.Element {
-  const load = useCallback((api: OrsaApi) => api.customer(id), [id]);
+  const read = useMemo(() => customerRead(id), [id]);
   return (
     <DataView<CustomerCard>
       testID="customerCard"
-      load={load}
+      read={read}
       builder={(card, reload) => <CardBody id={id} card={card} reload={reload} />}
     />
   );

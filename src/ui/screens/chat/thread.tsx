@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
+import { messagesRead } from '../../../data/chats';
 import { Ref, type ChatRow, type ListPage, type Message } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
@@ -60,7 +60,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     if (ok && shown.current) setDone(true);
   };
 
-  const load = useCallback((api: OrsaApi) => api.messages(id), [id]);
+  const read = useMemo(() => messagesRead(id), [id]);
 
   return (
     <OrsaPage
@@ -89,7 +89,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     >
       <DataView<ListPage<Message>, Message>
         testID="chatThread"
-        load={load}
+        read={read}
         header={
           <HBanner tone="mute" icon="visibility" text={l.chatReadOnly} testID="chatReadOnly" />
         }

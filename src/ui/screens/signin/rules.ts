@@ -1,4 +1,4 @@
-import type { ApiException } from '../../../api/client';
+import type { ApiException } from '../../../data/errors';
 import type { L } from '../../../l10n';
 import { latinDigits } from '../../format';
 

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../../api/models';
+import { workItemRead } from '../../../data/work';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
@@ -40,7 +41,7 @@ export function WorkDetailScreen({ route }: _Props): React.JSX.Element {
       <DataView<WorkDetail, WorkEvent>
         ref={view}
         testID="workDetail"
-        load={(api) => api.workDetail(kind, id)}
+        read={workItemRead(kind, id)}
         every={120_000}
         builder={(item) => <DetailHead item={item} itemRef={ref} reload={reload} />}
         list={{
@@ -188,7 +189,7 @@ export async function _confirmOrder(
   const ok = await confirmDialog(l.workConfirm, l.workConfirm, { body: item.title });
   if (!ok || !ctx.mounted()) return;
   try {
-    await ctx.api.mark(new Ref('order', item.id), 'handled', 'confirmed');
+    await ctx.desk.decide(item.id, 'confirmed');
   } catch (e) {
     if (ctx.mounted()) toastTo(toasts, failedText(l, e));
     return;
