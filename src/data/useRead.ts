@@ -58,7 +58,10 @@ export function useRead<T>(
 
   // Quiet refreshes join one under way; a hidden view's read is only marked and runs when shown.
   const freshen = useCallback(() => {
-    void client.invalidateQueries({ queryKey: keyRef.current, exact: true }, { cancelRefetch: false });
+    void client.invalidateQueries(
+      { queryKey: keyRef.current, exact: true },
+      { cancelRefetch: false },
+    );
   }, [client]);
 
   useEffect(() => {

@@ -53,7 +53,6 @@ export function _winFigures(l: L, stats: WeekStats, isStore: boolean): WinFigure
   };
 }
 
-
 /** The week's numbers as a card to share as an image. */
 export function ShareWinScreen(): React.JSX.Element {
   const l = L.of();

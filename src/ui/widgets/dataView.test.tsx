@@ -3,7 +3,6 @@ import React, { createRef, type ReactNode } from 'react';
 import { AppState as RNAppState, Text } from 'react-native';
 
 import { ApiException, type OrsaApi } from '../../api/client';
-import { Ref } from '../../api/models';
 import { invalidate, read } from '../../data/store';
 import { LEn, LProvider } from '../../l10n';
 import { AppScope, AppState } from '../../state/appState';
