@@ -51,8 +51,15 @@ export function scopeOf(app: AppState): string {
   ]);
 }
 
+/** The resource, then the owner, then how it is written, then the read's own params. */
 export function keyOf(read: Read<unknown>, scope: string): readonly unknown[] {
-  return [read.resource, scope, ...read.params];
+  const [user, business, lang, unmasked] = JSON.parse(scope) as unknown[];
+  return [
+    read.resource,
+    JSON.stringify([user, business]),
+    JSON.stringify([lang, unmasked]),
+    ...read.params,
+  ];
 }
 
 /** Runs the read on the app's client, keeping what the pipeline says of the answer's age. */

@@ -24,9 +24,12 @@ export interface ReadOptions {
   shown: boolean;
 }
 
-/** Same read, other scope (a new language): the old answer stays up until the new one is in. */
+/**
+ * The same read for the same owner written another way (a new language): the old answer stays up
+ * until the new one is in. Another item's or another business's answer never stands in.
+ */
 function sameRead(a: QueryKey, b: QueryKey): boolean {
-  return a.length === b.length && a.every((part, i) => i === 1 || part === b[i]);
+  return a.length === b.length && a.every((part, i) => i === 2 || part === b[i]);
 }
 
 export function useRead<T>(
