@@ -192,6 +192,20 @@ describe('keyed reads', () => {
     expect(requests.slice(1).sort()).toEqual([...reloaded].sort());
   });
 
+  it('reads everything afresh once a run that started offline reaches the service', async () => {
+    const { app, requests, counted } = setUp();
+    render(
+      <Root app={app}>
+        <View r={counted('home')} name="home" />
+        <View r={counted('agent')} name="agent" />
+      </Root>,
+    );
+    await flush();
+    act(() => app.reconnects.bump());
+    await flush();
+    expect(requests).toEqual(['home', 'agent', 'home', 'agent']);
+  });
+
   it('keeps nothing of one business once another is open', async () => {
     const { app, requests, counted } = setUp();
     const home = counted('home');

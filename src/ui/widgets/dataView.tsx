@@ -16,7 +16,10 @@ import { pullRefresh } from './pullRefresh';
 
 /** What a screen holds (through `ref`) to reload its data after an action. */
 export interface DataViewHandle {
-  /** Completes when the load has finished either way; never fails for an ApiException. */
+  /**
+   * Completes when the load has finished either way; never fails for an ApiException. The data on
+   * screen stays up while it runs, so every reload is silent; one under way is joined.
+   */
   reload(opts?: { silent?: boolean }): Promise<void>;
 }
 
