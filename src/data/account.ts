@@ -1,7 +1,7 @@
 // Signing in and out, and the demo's businesses. The query client is emptied whenever the
 // signed-in user or business changes, so none of these needs to say what goes stale.
 import type { AppState } from '../state/appState';
-import { apiOf } from './store';
+import { apiOf } from './client';
 
 /** Sends the sign-in code; gives the challenge id for `verify`. */
 export function sendCode(app: AppState, phone: string): Promise<string> {
@@ -17,4 +17,12 @@ export async function verify(app: AppState, challengeId: string, code: string): 
 export async function openDemo(app: AppState, lens: 'clinic' | 'store'): Promise<void> {
   await apiOf(app).demo(lens);
   await app.signedIn();
+}
+
+/**
+ * Takes the language on this phone and tells the service. Reads are keyed by language, so every
+ * view reads afresh in the new one on its own.
+ */
+export function setLanguage(app: AppState, code: string): Promise<void> {
+  return app.setLanguage(code);
 }

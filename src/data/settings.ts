@@ -11,9 +11,3 @@ export async function saveSettings(app: AppState, settings: AppSettings): Promis
   await app.saveSettings(settings);
   invalidate(app, afterSave);
 }
-
-export async function setLanguage(app: AppState, code: string): Promise<void> {
-  // Reads are keyed by language, so the new one reads afresh on its own.
-  await app.setLanguage(code);
-  invalidate(app, afterSave);
-}

@@ -6,9 +6,11 @@ import type { OrsaApi } from '../api/client';
 import type { Ref } from '../api/models';
 import { Phase, type AppState } from '../state/appState';
 import { StaleInfo } from '../state/cache';
+import { apiOf } from './client';
 import type { Resource } from './resources';
 
 export type { Resource } from './resources';
+export { apiOf } from './client';
 
 // Views learn of an answer in the same turn, not one timer later (tests run on fake timers).
 notifyManager.setScheduler(queueMicrotask);
@@ -67,11 +69,6 @@ export async function load<T>(app: AppState, r: Read<T>): Promise<Loaded<T>> {
   const info = new StaleInfo();
   const data = await apiOf(app).tracked(info, (scoped) => r.run(scoped));
   return { data, stale: info.source != null ? info : null };
-}
-
-export function apiOf(app: AppState): OrsaApi {
-  if (app.api === null) throw new Error('data: no service client before boot');
-  return app.api;
 }
 
 const clients = new WeakMap<AppState, QueryClient>();

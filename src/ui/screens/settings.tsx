@@ -4,7 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../data/errors';
-import { saveSettings, setLanguage } from '../../data/settings';
+import { setLanguage } from '../../data/account';
+import { saveSettings } from '../../data/settings';
 import type { AppSettings } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';

@@ -12,8 +12,7 @@ import {
 import { Text } from '../widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openDemo, sendCode, verify } from '../../data/account';
-import { setLanguage } from '../../data/settings';
+import { openDemo, sendCode, setLanguage, verify } from '../../data/account';
 import { ApiException } from '../../data/errors';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
