@@ -40,6 +40,17 @@ export interface ActionsTexts {
   actAlertsOff: string;
   actOpenSettings: string;
 
+  // The actions' own names, on buttons and sheet rows wherever they are offered.
+  actDoneLabel: string;
+  actAssign: string;
+  actRemindMe: string;
+  actOpenChat: string;
+  actConfirm: string;
+  actCancelOrder: string;
+  actCall: string;
+  actSeeAll: string;
+  actReconnect: string;
+
   // An action that could not reach the service.
   actOffline: string;
 }
@@ -85,6 +96,16 @@ export const actionsEn: ActionsTexts = {
   actAlertsOff: "Alerts are off for Orsa. Turn them on in the phone's settings.",
   actOpenSettings: 'Open settings',
 
+  actDoneLabel: 'Done',
+  actAssign: 'Assign',
+  actRemindMe: 'Remind me',
+  actOpenChat: 'Open chat',
+  actConfirm: 'Confirm',
+  actCancelOrder: 'Cancel order',
+  actCall: 'Call',
+  actSeeAll: 'See all',
+  actReconnect: 'Reconnect',
+
   actOffline: "You're offline. Nothing was changed.",
 };
 
@@ -128,6 +149,16 @@ export const actionsAr: ActionsTexts = {
   actPickTimeOk: 'تمام',
   actAlertsOff: 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.',
   actOpenSettings: 'افتح الإعدادات',
+
+  actDoneLabel: 'تم',
+  actAssign: 'حوّل',
+  actRemindMe: 'فكّرني',
+  actOpenChat: 'افتح المحادثة',
+  actConfirm: 'أكّد',
+  actCancelOrder: 'الغي الأوردر',
+  actCall: 'اتصل',
+  actSeeAll: 'شوف الكل',
+  actReconnect: 'وصّل تاني',
 
   actOffline: 'إنت مش متصل بالنت. مفيش حاجة اتغيرت.',
 };

@@ -4,7 +4,14 @@ import React, { useEffect, useMemo, useRef } from 'react';
 
 import type { OrsaApi } from '../api/client';
 import { ApiException } from '../api/transport';
-import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
+import {
+  MASK,
+  type AppSettings,
+  type Assignee,
+  type Mark,
+  type Money,
+  type Ref,
+} from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
 import { Notify } from '../notify';
@@ -22,7 +29,6 @@ import {
 import { AssignSheet } from './actionSheets/assignSheet';
 import {
   isSafeLink,
-  MASK,
   openExternal,
   telUrl,
   whatsappUrl,

@@ -188,7 +188,7 @@ export function Shell(): React.JSX.Element {
   const focused = useIsFocused();
   useToastRoom(_compactToastRoom, !isMedium && focused);
   // Screens pushed above the tabs take the phone's back for themselves.
-  useHardwareBack(focused && app.tab !== 0, () => void backToHomeTab(app));
+  useHardwareBack(focused && app.tabName !== 'home', () => void backToHomeTab(app));
 
   if (!isMedium) {
     return (

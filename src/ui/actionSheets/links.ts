@@ -1,6 +1,8 @@
 // Addresses handed to the platform's URL opener.
 import { Linking } from 'react-native';
 
+import { MASK } from '../../api/models';
+
 /** Opens an address in an outside app; true when something was opened. */
 export type UrlOpener = (url: string) => Promise<boolean>;
 
@@ -18,8 +20,6 @@ const WHATSAPP_CHAT = 'https://wa.me/';
 export function whatsappUrl(phone: string): string {
   return WHATSAPP_CHAT + phone.replace(/[^0-9]/g, '');
 }
-
-export const MASK = '\u2022';
 
 /** The dialler address for a full number; null for a missing or masked one. */
 export function telUrl(phone: string | null | undefined): string | null {

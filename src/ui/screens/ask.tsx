@@ -25,6 +25,7 @@ import type { AskContext } from '../widgets/page';
 import { Text } from '../widgets/text';
 import { AskChip, AskInput, RoundButton } from './ask/parts';
 import { AskTurnView, type _Turn } from './ask/turn';
+import { useMountedRef } from '../widgets/mounted';
 
 export type { _Turn, AskContext };
 
@@ -137,16 +138,13 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
 
   // Read by the steps that run after a wait: whether the view is still there, and the
   // values the latest render holds.
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const live = useRef({ ctx, busy: false, threadId: null as string | null, nextId: 1, l });
   live.current.l = l;
   useEffect(() => {
-    shown.current = true;
     // Opening Ask is asking: the field takes the focus at once.
     field.current?.focus();
-    return () => {
-      shown.current = false;
-    };
+    return () => {};
   }, []);
 
   const { _toEnd, handlers } = useToEnd(shown);
@@ -179,7 +177,7 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
       setBusy(false);
       _toEnd();
     },
-    [app, _toEnd],
+    [app, _toEnd, shown],
   );
 
   const dropContext = (): void => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { OrsaApi } from '../../api/client';
@@ -14,6 +14,7 @@ import { DataView } from '../widgets/dataView';
 import { OrsaPage } from '../widgets/page';
 import { Text } from '../widgets/text';
 import { shareCardImage } from './share/image';
+import { useMountedRef } from '../widgets/mounted';
 
 export interface WinResult {
   readonly value: string;
@@ -83,14 +84,7 @@ function WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
   const size = useRef({ width: 0, height: 0 });
   const [sharing, setSharingState] = useState(false);
   const sharingRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -32,6 +32,7 @@ import { HBanner, HButton, Wordmark } from '../widgets/common';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 import { Tooltip } from '../widgets/tooltip';
+import { useMountedRef } from '../widgets/mounted';
 
 type _Step = 'phone' | 'code' | 'demo';
 
@@ -57,7 +58,7 @@ export function SignInScreen(): React.JSX.Element {
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   // Handlers read these, not the rendered state, so two quick taps cannot both start a request.
   const busyRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   const setBusy = (value: boolean): void => {
     busyRef.current = value;
@@ -70,9 +71,7 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       stopTimer();
     };
   }, []);

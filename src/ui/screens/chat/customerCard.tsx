@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import type { OrsaApi } from '../../../api/client';
-import { Ref, type CustomerCard } from '../../../api/models';
+import { MASK, Ref, type CustomerCard } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
@@ -21,8 +21,6 @@ import {
   SheetHeader,
 } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
-
-const MASK = '•';
 
 // Counts the card does not show: a clinic's no-shows and a store's returns.
 const _hiddenCounts = new Set(['no_shows', 'returns']);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -11,6 +11,7 @@ import { AsOfLine, EmptyState, HButton, Skel } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { ChatRowTile } from './row';
 import { SearchField, SearchResults, useDebounced } from './search';
+import { useMountedRef } from '../../widgets/mounted';
 
 export { ChatRowTile, _dirOf } from './row';
 
@@ -29,14 +30,7 @@ export function ChatsTab(): React.JSX.Element {
   // search (a new one would close the phone's keyboard at every pause); these refs are its memory.
   const text = useRef('');
   const focused = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const onSearch = useDebounced((typed: string) => {
     // Phones in Egypt often type Arabic-Indic digits; the service matches Latin ones.

@@ -137,7 +137,7 @@ const HitTile = memo(function HitTile({ hit }: { hit: SearchHit }): React.JSX.El
   const app = AppScope.read();
   const nav = useNav();
   const open = useCallback(() => {
-    if (hit.chatId === null) app.goTab(2);
+    if (hit.chatId === null) app.showTab('work');
     else pushChat(nav, { id: hit.chatId, title: hit.title, row: null });
   }, [app, nav, hit]);
   return (

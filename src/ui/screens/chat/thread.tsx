@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import type { OrsaApi } from '../../../api/client';
-import { Ref, type ChatRow, type ListPage, type Message } from '../../../api/models';
+import { MASK, Ref, type ChatRow, type ListPage, type Message } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { Actions2, useActionContext } from '../../actions';
@@ -15,11 +15,10 @@ import { OrsaPage, type AskContext } from '../../widgets/page';
 import { Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
+import { useMountedRef } from '../../widgets/mounted';
 
 export { _bubble, _bubbleLook } from './bubble';
 export { CustomerCardView, showCustomerCard } from './customerCard';
-
-const MASK = '•';
 
 /** A full number can open WhatsApp directly; a masked or missing one cannot. */
 export function _replyWithPhone(row: ChatRow | null | undefined): boolean {
@@ -38,14 +37,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const l = L.of();
   const ctx = useActionContext();
   const [done, setDone] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useMountedRef();
   const ref = useMemo(() => new Ref('chat', id), [id]);
   const withPhone = _replyWithPhone(row);
   const ask = useMemo<AskContext>(() => ({ screen: 'chat', ref, label: l.chatAbout }), [ref, l]);

@@ -7,12 +7,12 @@ import type { NeedsYou } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { toneColors, useOrsa } from '../../../theme/theme';
+import { actionCatalogue } from '../../actionCatalogue';
 import { Actions2, useActionContext } from '../../actions';
 import { needsKindLabel } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { showOrsaSheet } from '../../overlays';
 import { ActionRow, HButton, OrsaCard, RowTile, SheetHeader } from '../../widgets/common';
-import type { IconName } from '../../widgets/icons';
 import {
   buttonKind,
   buttonsWrap,
@@ -65,6 +65,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
   const ref = itemRef(item);
   const tone = toneColors(hc, needsTone(item.kind));
   const buttons = cardButtons(l, item);
+  const moreLabel = `${actionCatalogue.assign.label(l)}, ${actionCatalogue.remind.label(l)}`;
 
   const doneFlow = async (): Promise<void> => {
     onDismissed(item.id);
@@ -96,7 +97,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
         _pushThen(nav, () => nav.navigate('CodDesk'), onChanged);
         return;
       case 'open_list':
-        app.goTab(2);
+        app.showTab('work');
         return;
       case 'reconnect':
         return Actions2.openWhatsapp(ctx, item.deepLink);
@@ -116,7 +117,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
       case 'remind':
         remind();
         return;
-      case 'openChat':
+      case 'open_chat':
         openChat();
         return;
       case 'note':
@@ -131,7 +132,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
       key={b.code + i}
       label={b.label}
       kind={buttonKind(i, first)}
-      icon={!wrap && b.label === l.homeDone ? 'check' : undefined}
+      icon={!wrap && b.code === 'done' ? (actionCatalogue.done.icon ?? undefined) : undefined}
       expand={wrap && textScale > 1.5}
       onPress={() => run(b.code)}
       testID={`act_${item.id}_${i}`}
@@ -146,12 +147,12 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
           {needsKindLabel(l, item.kind)}
         </Text>
         {hasMore(item.actions) ? (
-          <Tooltip label={`${l.homeAssign}, ${l.homeRemindMe}`}>
+          <Tooltip label={moreLabel}>
             <Pressable
               testID={`more_${item.id}`}
               onPress={() => void openMore()}
               accessibilityRole="button"
-              accessibilityLabel={`${l.homeAssign}, ${l.homeRemindMe}`}
+              accessibilityLabel={moreLabel}
               android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
               style={styles.more}
             >
@@ -194,13 +195,6 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
   );
 }
 
-const _moreRows: Record<MoreChoice, { icon: IconName; key: string; text: (l: L) => string }> = {
-  assign: { icon: 'person-outline', key: 'moreAssign', text: (l) => l.homeAssign },
-  remind: { icon: 'schedule', key: 'moreRemind', text: (l) => l.homeRemindMe },
-  openChat: { icon: 'chat-bubble-outline', key: 'moreOpenChat', text: (l) => l.homeOpenChat },
-  note: { icon: 'sticky-note-2', key: 'moreNote', text: (l) => l.homeAddNote },
-};
-
 function MoreSheet({
   title,
   choices,
@@ -216,13 +210,17 @@ function MoreSheet({
     <View>
       <SheetHeader title={title} />
       {choices.map((c) => {
-        const row = _moreRows[c];
+        const row = actionCatalogue[c];
         return (
           <RowTile
             key={c}
-            testID={row.key}
-            leading={<MaterialIcons name={row.icon} size={24} color={hc.ink2} />}
-            title={row.text(l)}
+            testID={row.keys.more}
+            leading={
+              row.icon !== null ? (
+                <MaterialIcons name={row.icon} size={24} color={hc.ink2} />
+              ) : undefined
+            }
+            title={row.label(l)}
             onPress={() => onChoose(c)}
           />
         );

@@ -12,6 +12,7 @@ import {
 
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
+import { actionCatalogue } from '../../actionCatalogue';
 import { clampDrag, swipeOutcome, type SwipeAllowed, type SwipeOutcome } from './swipe';
 import { Text } from '../../widgets/text';
 import { nativeDriver } from '../../widgets/motion';
@@ -90,12 +91,16 @@ export function SwipeBox({
     side === 'toEnd' ? (
       <View style={[styles.behind, styles.atStart, { backgroundColor: hc.okSoft }]}>
         <MaterialIcons name="check" size={24} color={hc.okInk} />
-        <Text style={[ht.label, styles.word, { color: hc.okInk }]}>{l.homeDone}</Text>
+        <Text style={[ht.label, styles.word, { color: hc.okInk }]}>
+          {actionCatalogue.done.label(l)}
+        </Text>
       </View>
     ) : side === 'toStart' ? (
       <View style={[styles.behind, styles.atEnd, { backgroundColor: hc.waitSoft }]}>
         <MaterialIcons name="schedule" size={24} color={hc.waitInk} />
-        <Text style={[ht.label, styles.word, { color: hc.waitInk }]}>{l.homeRemindMe}</Text>
+        <Text style={[ht.label, styles.word, { color: hc.waitInk }]}>
+          {actionCatalogue.remind.label(l)}
+        </Text>
       </View>
     ) : null;
 

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { L } from '../../../l10n';
@@ -11,6 +11,7 @@ import { HButton } from '../../widgets/common';
 import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { OrsaPage, PageList } from '../../widgets/page';
 import { Text } from '../../widgets/text';
+import { useMountedRef } from '../../widgets/mounted';
 
 /** Whether the typed text confirms: trimmed and upper-cased, it must be the word. */
 export function _confirms(typed: string, word: string): boolean {
@@ -29,14 +30,7 @@ export function DeleteAccountScreen(): React.JSX.Element {
   const [busy, setBusyState] = useState(false);
   const [focused, setFocused] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const setBusy = (value: boolean): void => {
     busyRef.current = value;

@@ -9,6 +9,7 @@ import { Ref, type ListPage, type Mark, type WorkItem } from '../../../api/model
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
+import { actionCatalogue, deskKey } from '../../actionCatalogue';
 import { Actions2, failedText, useActionContext } from '../../actions';
 import { fmtInt, fmtMoney, ltr } from '../../format';
 import { confirmDialog, toastTo } from '../../overlays';
@@ -112,7 +113,7 @@ function PendingCard({
   const phone = item.customer?.phone ?? '';
 
   const cancel = async (): Promise<void> => {
-    const ok = await confirmDialog(l.codCancelOrder, l.codCancelOrder, {
+    const ok = await confirmDialog(l.actCancelOrder, l.actCancelOrder, {
       body: item.title,
       danger: true,
       cancelLabel: l.codKeepOrder,
@@ -141,21 +142,21 @@ function PendingCard({
       </View>
       <View style={{ marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
         <HButton
-          testID={`codConfirm_${index}`}
-          label={l.workConfirm}
+          testID={deskKey('confirm', index)}
+          label={actionCatalogue.confirm.label(l)}
           kind={index === 0 ? 'filled' : 'tonal'}
           onPress={() => _mark(ctx, item, 'confirmed', reload)}
         />
         <HButton
-          testID={`codCall_${index}`}
-          label={l.codCall}
+          testID={deskKey('call', index)}
+          label={actionCatalogue.call.label(l)}
           kind="outlined"
-          icon="phone"
+          icon={actionCatalogue.call.icon ?? undefined}
           onPress={() => void Actions2.call(actx, phone === '' ? null : phone)}
         />
         <HButton
-          testID={`codCancel_${index}`}
-          label={l.codCancelOrder}
+          testID={deskKey('cancel_order', index)}
+          label={actionCatalogue.cancel_order.label(l)}
           kind="danger"
           onPress={cancel}
         />

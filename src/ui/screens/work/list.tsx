@@ -120,7 +120,7 @@ export function WorkTab(): React.JSX.Element {
                 icon="inventory-2"
                 lead={fmtInt(waiting)}
                 text={l.workOrderToConfirm}
-                actionLabel={l.workConfirm}
+                actionLabel={l.actConfirm}
                 actionTestID="codStart"
                 onAction={() =>
                   pushThen(
