@@ -149,6 +149,35 @@ export function ActionRow({ children, flex }: ActionRowProps): React.JSX.Element
   );
 }
 
+export interface SheetChoice {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}
+
+/** A sheet's answer and its way out: a tall filled button above a tall ghost one. */
+export function SheetButtons({
+  yes,
+  no,
+}: {
+  yes: SheetChoice;
+  no: SheetChoice;
+}): React.JSX.Element {
+  return (
+    <View style={{ marginTop: 16, gap: 8 }}>
+      <HButton
+        testID={yes.testID}
+        label={yes.label}
+        kind="filled"
+        tall
+        expand
+        onPress={yes.onPress}
+      />
+      <HButton testID={no.testID} label={no.label} kind="ghost" tall expand onPress={no.onPress} />
+    </View>
+  );
+}
+
 export interface AskPillProps {
   onPress: () => void;
   hint?: string | null;

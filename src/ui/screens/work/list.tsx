@@ -18,7 +18,7 @@ import {
   AsOfLine,
   EmptyState,
   HBanner,
-  HButton,
+  SheetButtons,
   SheetHeader,
   useSheet,
 } from '../../widgets/common';
@@ -183,24 +183,14 @@ function CleanupSheet({ l, count }: { l: L; count: number }): React.JSX.Element 
       <SheetHeader title={l.cleanupCard(count)} />
       <Text style={[ht.body, { marginTop: 8 }]}>{l.workCleanupWhy}</Text>
       <Text style={[ht.caption, { marginTop: 8 }]}>{l.workCleanupOnlyHere}</Text>
-      <View style={{ marginTop: 16, gap: 8 }}>
-        <HButton
-          testID="cleanupClose"
-          label={l.workCloseCount(count)}
-          kind="filled"
-          tall
-          expand
-          onPress={() => sheet?.close(true)}
-        />
-        <HButton
-          testID="cleanupCancel"
-          label={l.cancel}
-          kind="ghost"
-          tall
-          expand
-          onPress={() => sheet?.close(false)}
-        />
-      </View>
+      <SheetButtons
+        yes={{
+          testID: 'cleanupClose',
+          label: l.workCloseCount(count),
+          onPress: () => sheet?.close(true),
+        }}
+        no={{ testID: 'cleanupCancel', label: l.cancel, onPress: () => sheet?.close(false) }}
+      />
     </View>
   );
 }
