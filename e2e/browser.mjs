@@ -1,3 +1,4 @@
+// @ts-check
 // Shared helpers for the browser tests.
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -11,6 +12,18 @@ const PROBE_FAILURE =
  * A fresh browser page that collects console errors. `lang` ('en' | 'ar') and `theme`
  * ('light' | 'dark' | 'system') are stored as the app's prefs before it starts; `touch` makes it
  * a touch screen (touch events, no hover).
+ *
+ * @typedef {object} AppOptions
+ * @property {number} [width]
+ * @property {number} [height]
+ * @property {'en' | 'ar'} [lang]
+ * @property {'light' | 'dark' | 'system'} [theme]
+ * @property {'light' | 'dark'} [colorScheme]
+ * @property {string} [url]
+ * @property {(context: import('playwright-core').BrowserContext) => Promise<void>} [setup]
+ * @property {boolean} [touch]
+ *
+ * @param {AppOptions} [options]
  */
 export async function openApp({
   width = 390,
@@ -42,6 +55,7 @@ export async function openApp({
   // Runs before the page exists: routes, clock, init scripts.
   if (setup) await setup(context);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('console', (m) => {
     // The start-up probe of the real service fails by design when it is unreachable.
@@ -52,6 +66,10 @@ export async function openApp({
   return { browser, context, page, errors, close: () => browser.close() };
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} key
+ */
 export const byKey = (page, key) => page.locator(`[data-testid="${key}"]`);
 
 /** From sign-in, opens a demo business ('store' or 'clinic') and waits for the home screen. */
@@ -99,20 +117,25 @@ export async function startDemoServer(flags = [], port = 0) {
   return {
     baseUrl,
     close: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+          child.kill('SIGTERM');
+        })
+      ),
   };
 }
 
 /**
  * Opens the HTTP build with its API root routed to `apiBase` (a demo server's root). Every API
  * request the page makes is recorded in `requests` as "METHOD path?query" below the root.
+ *
+ * @param {AppOptions & { apiBase?: string }} [options]
  */
 export async function openHttpApp({ apiBase, setup, ...rest } = {}) {
   if (!HTTP_URL) throw new Error('ORSA_HTTP_URL is not set: run through scripts/e2e.mjs');
+  /** @type {string[]} */
   const requests = [];
   const app = await openApp({
     ...rest,
