@@ -7,7 +7,7 @@ import type { Brief, BriefOvernight, Ref } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope, type AppState, type TabName } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
-import { tabularNums } from '../../theme/tokens';
+import { space, tabularNums } from '../../theme/tokens';
 import { fmtAsOf, fmtInt } from '../format';
 import { useNav } from '../navigation';
 import { AsOfLine, EmptyState, OrsaCard } from '../widgets/common';
@@ -162,11 +162,11 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   line: {
     minHeight: 72,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   grow: { flex: 1 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },

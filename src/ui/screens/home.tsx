@@ -25,6 +25,7 @@ import { NeedsYouCard } from './home/needsYou';
 import { isMorning, NEEDS_SHOWN } from './home/rules';
 import { Text } from '../widgets/text';
 import { useMountedRef } from '../widgets/mounted';
+import { space } from '../../theme/tokens';
 
 export { NeedsYouCard } from './home/needsYou';
 export type { NeedsYouCardProps } from './home/needsYou';
@@ -296,10 +297,10 @@ function PinSheet({ pin, onUnpin }: { pin: Pin; onUnpin: () => void }): React.JS
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 24 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xl },
   column: { flex: 1, flexBasis: 0, minWidth: 0 },
   gap16: { height: 16 },
-  gapTop16: { marginTop: 16 },
-  gapTop12: { marginTop: 12 },
-  below12: { marginBottom: 12 },
+  gapTop16: { marginTop: space.lg },
+  gapTop12: { marginTop: space.md },
+  below12: { marginBottom: space.md },
 });

@@ -21,6 +21,7 @@ import { Text } from '../widgets/text';
 import { alertKinds, pickQuietHours, withKind } from './settings/alerts';
 import { SwitchLook } from './settings/switchLook';
 import { useMountedRef } from '../widgets/mounted';
+import { space } from '../../theme/tokens';
 
 export { DeleteAccountScreen } from './settings/deleteAccount';
 
@@ -356,13 +357,13 @@ function _page(path: '/privacy' | '/help'): string {
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
   fill: { flex: 1 },
-  switchBox: { marginStart: 12 },
+  switchBox: { marginStart: space.md },
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap: { height: 16 },
 });

@@ -6,7 +6,7 @@ import type { WeekStats } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { OrsaThemeProvider, useOrsa } from '../../theme/theme';
-import { tabularNums } from '../../theme/tokens';
+import { radius, space, tabularNums } from '../../theme/tokens';
 import { fmtDate, fmtInt } from '../format';
 import { toast } from '../overlays';
 import { AsOfLine, EmptyState, HButton, Wordmark, withAlpha } from '../widgets/common';
@@ -181,9 +181,15 @@ function WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, borderRadius: 24, padding: 24, gap: 24, overflow: 'hidden' },
+  card: {
+    marginTop: space.md,
+    borderRadius: radius.dialog,
+    padding: space.xl,
+    gap: space.xl,
+    overflow: 'hidden',
+  },
   start: { alignItems: 'flex-start' },
-  results: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 16 },
-  notice: { marginTop: 8 },
-  button: { marginTop: 16 },
+  results: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.xl, rowGap: space.lg },
+  notice: { marginTop: space.sm },
+  button: { marginTop: space.lg },
 });

@@ -18,6 +18,7 @@ import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
 import { Tooltip } from './tooltip';
+import { radius, space } from '../../theme/tokens';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -102,12 +103,12 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             maxHeight,
             minHeight,
             backgroundColor: hc.surface,
-            borderTopStartRadius: 28,
-            borderTopEndRadius: 28,
+            borderTopStartRadius: radius.sheet,
+            borderTopEndRadius: radius.sheet,
             boxShadow: hc.shadowSheet,
-            paddingStart: 16,
-            paddingEnd: 8,
-            paddingBottom: 16 + insets.bottom + keyboard,
+            paddingStart: space.lg,
+            paddingEnd: space.sm,
+            paddingBottom: space.lg + insets.bottom + keyboard,
             transform: [{ translateY: Animated.add(slide, drag) }],
           }}
         >

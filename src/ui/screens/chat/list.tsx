@@ -12,6 +12,7 @@ import { DataView } from '../../widgets/dataView';
 import { ChatRowTile } from './row';
 import { SearchField, SearchResults, useDebounced } from './search';
 import { useMountedRef } from '../../widgets/mounted';
+import { radius, space } from '../../../theme/tokens';
 
 export { ChatRowTile, _dirOf } from './row';
 
@@ -265,12 +266,12 @@ function RowsSkeleton(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingTop: 8, paddingBottom: 12 },
+  title: { paddingTop: space.sm, paddingBottom: space.md },
   gap: { height: 12 },
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: 12 },
+  chips: { flexDirection: 'row', gap: space.sm, paddingVertical: space.md },
   chip: {
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     borderWidth: 1,
     paddingHorizontal: 14,
     alignItems: 'center',
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     minHeight: 88,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     borderBottomWidth: 1,
   },
   skelText: { flex: 1, gap: 10 },

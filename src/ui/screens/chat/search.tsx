@@ -19,6 +19,7 @@ import { useNav } from '../../navigation';
 import { DataView } from '../../widgets/dataView';
 import { EmptyState, IconButton, RowTile } from '../../widgets/common';
 import { pushChat } from './row';
+import { radius } from '../../../theme/tokens';
 
 export const searchDelayMs = 350;
 
@@ -194,7 +195,7 @@ export function SearchResults({
 const styles = StyleSheet.create({
   field: {
     minHeight: 52,
-    borderRadius: 14,
+    borderRadius: radius.control,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

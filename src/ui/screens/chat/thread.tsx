@@ -16,6 +16,7 @@ import { Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
 import { useMountedRef } from '../../widgets/mounted';
+import { space } from '../../../theme/tokens';
 
 export { _bubble, _bubbleLook } from './bubble';
 export { CustomerCardView, showCustomerCard } from './customerCard';
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 4,
+    gap: space.sm,
+    marginTop: space.xs,
   },
 });

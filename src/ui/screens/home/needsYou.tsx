@@ -30,6 +30,7 @@ import {
 import { SwipeBox } from './swipeBox';
 import { Text } from '../../widgets/text';
 import { Tooltip } from '../../widgets/tooltip';
+import { space } from '../../../theme/tokens';
 
 export interface NeedsYouCardProps {
   item: NeedsYou;
@@ -231,7 +232,7 @@ function MoreSheet({
 
 const styles = StyleSheet.create({
   kindRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  kindLabel: { marginStart: 8, flex: 1 },
+  kindLabel: { marginStart: space.sm, flex: 1 },
   more: {
     width: 48,
     height: 48,
@@ -240,8 +241,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subtitle: { marginTop: 4 },
-  buttons: { marginTop: 16 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  subtitle: { marginTop: space.xs },
+  buttons: { marginTop: space.lg },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   full: { width: '100%' },
 });

@@ -16,6 +16,7 @@ import { actionCatalogue } from '../../actionCatalogue';
 import { clampDrag, swipeOutcome, type SwipeAllowed, type SwipeOutcome } from './swipe';
 import { Text } from '../../widgets/text';
 import { nativeDriver } from '../../widgets/motion';
+import { radius, space } from '../../../theme/tokens';
 
 type _Side = 'toEnd' | 'toStart' | null;
 
@@ -129,12 +130,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    borderRadius: 18,
-    paddingHorizontal: 24,
+    borderRadius: radius.bubble,
+    paddingHorizontal: space.xl,
     flexDirection: 'row',
     alignItems: 'center',
   },
   atStart: { justifyContent: 'flex-start' },
   atEnd: { justifyContent: 'flex-end' },
-  word: { marginStart: 8 },
+  word: { marginStart: space.sm },
 });

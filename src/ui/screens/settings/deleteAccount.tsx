@@ -12,6 +12,7 @@ import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { OrsaPage, PageList } from '../../widgets/page';
 import { Text } from '../../widgets/text';
 import { useMountedRef } from '../../widgets/mounted';
+import { space } from '../../../theme/tokens';
 
 /** Whether the typed text confirms: trimmed and upper-cased, it must be the word. */
 export function _confirms(typed: string, word: string): boolean {
@@ -107,9 +108,9 @@ export function DeleteAccountScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 8 },
-  body: { marginTop: 12 },
-  label: { marginTop: 24, marginBottom: 8 },
-  input: { paddingVertical: 12 },
-  button: { marginTop: 24 },
+  heading: { marginTop: space.sm },
+  body: { marginTop: space.md },
+  label: { marginTop: space.xl, marginBottom: space.sm },
+  input: { paddingVertical: space.md },
+  button: { marginTop: space.xl },
 });

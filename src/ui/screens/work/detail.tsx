@@ -8,7 +8,7 @@ import { Text } from '../../widgets/text';
 import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { space, tabularNums } from '../../../theme/tokens';
 import { actionCatalogue } from '../../actionCatalogue';
 import { Actions2, failedText, useActionContext } from '../../actions';
 import { fmtDate, fmtMoney, fmtTime, ltr } from '../../format';
@@ -93,7 +93,7 @@ function DetailHead({
   };
 
   return (
-    <View style={{ paddingTop: 8 }}>
+    <View style={{ paddingTop: space.sm }}>
       <Text style={ht.section}>{item.title}</Text>
       {item.money !== null ? (
         <View style={{ alignItems: 'flex-start' }}>
@@ -102,14 +102,14 @@ function DetailHead({
       ) : null}
       <BadgeRow badges={detailBadges(l, item)} />
       {item.handled !== null ? (
-        <Text style={[ht.caption, { color: hc.okInk, marginTop: 8 }]}>
+        <Text style={[ht.caption, { color: hc.okInk, marginTop: space.sm }]}>
           {doneLine(l, item.handled, deskOutcomes.of(item.id))}
         </Text>
       ) : null}
       <Text style={[ht.caption, { marginTop: item.handled !== null ? 0 : 8 }]}>
         {l.wdNotClosed}
       </Text>
-      <View style={{ marginTop: 16, gap: 8 }}>
+      <View style={{ marginTop: space.lg, gap: space.sm }}>
         {detailButtons(item, item.chatId).map((b) => (
           <HButton
             key={b.key}
@@ -147,8 +147,8 @@ function EventRow({ event }: { event: WorkEvent }): React.JSX.Element {
         minHeight: 56,
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 12,
-        paddingVertical: 8,
+        gap: space.md,
+        paddingVertical: space.sm,
         borderBottomWidth: 1,
         borderBottomColor: hc.line,
       }}
