@@ -1,5 +1,6 @@
 // @ts-check
 // Shared helpers for the browser tests.
+import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
@@ -16,11 +17,11 @@ const PROBE_FAILURE =
  * @typedef {object} AppOptions
  * @property {number} [width]
  * @property {number} [height]
- * @property {'en' | 'ar'} [lang]
- * @property {'light' | 'dark' | 'system'} [theme]
+ * @property {string} [lang] 'en' or 'ar'
+ * @property {string} [theme] 'light', 'dark' or 'system'
  * @property {'light' | 'dark'} [colorScheme]
  * @property {string} [url]
- * @property {(context: import('playwright-core').BrowserContext) => Promise<void>} [setup]
+ * @property {(context: import('playwright-core').BrowserContext) => Promise<unknown>} [setup]
  * @property {boolean} [touch]
  *
  * @param {AppOptions} [options]
@@ -67,10 +68,39 @@ export async function openApp({
 }
 
 /**
- * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Page | import('playwright-core').Locator} page
  * @param {string} key
  */
 export const byKey = (page, key) => page.locator(`[data-testid="${key}"]`);
+
+/**
+ * The visible copy of a key: screens left behind on the stack stay in the page, hidden.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} key
+ */
+export const shown = (page, key) => byKey(page, key).locator('visible=true');
+
+/** How long a step may take: one screen or answer. */
+export const T = { timeout: 15000 };
+/** How long a step that starts the app or a demo server may take. */
+export const WAIT = { timeout: 20000 };
+
+/**
+ * Opens the app, runs `body` on its page, checks that the page logged no errors, and closes it.
+ *
+ * @param {AppOptions} opts
+ * @param {(page: import('playwright-core').Page) => Promise<void>} body
+ */
+export async function withApp(opts, body) {
+  const app = await openApp(opts);
+  try {
+    await body(app.page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
 
 /** From sign-in, opens a demo business ('store' or 'clinic') and waits for the home screen. */
 export async function openDemo(page, lens = 'store') {
@@ -120,7 +150,7 @@ export async function startDemoServer(flags = [], port = 0) {
       /** @type {Promise<void>} */ (
         new Promise((resolve) => {
           if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
+          child.once('exit', () => resolve());
           child.kill('SIGTERM');
         })
       ),
