@@ -97,6 +97,14 @@ export const actionCatalogue: Readonly<Record<ActionCode, ActionEntry>> = {
   call: { label: (l) => l.actCall, icon: 'phone', keys: { desk: 'codCall' }, stale: [] },
 };
 
+/** The rows of home's more sheet, in order. */
+export const moreSheetCodes = [
+  'assign',
+  'remind',
+  'open_chat',
+  'note',
+] as const satisfies readonly ActionCode[];
+
 /** The control key of an action on the desk's card at `index`. */
 export function deskKey(code: ActionCode, index: number): string {
   return `${actionCatalogue[code].keys.desk ?? code}_${index}`;

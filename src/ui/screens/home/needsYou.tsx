@@ -8,7 +8,7 @@ import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { toneColors, useOrsa } from '../../../theme/theme';
 import { actionCatalogue } from '../../actionCatalogue';
-import { Actions2, useActionContext } from '../../actions';
+import { Actions2, runItemAction, useActionContext } from '../../actions';
 import { needsKindLabel } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { showOrsaSheet } from '../../overlays';
@@ -111,20 +111,8 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
       <MoreSheet title={item.title} choices={choices} onChoose={close} />
     ));
     if (choice == null || !ctx.mounted()) return;
-    switch (choice) {
-      case 'assign':
-        void Actions2.assign(ctx, ref, onChanged);
-        return;
-      case 'remind':
-        remind();
-        return;
-      case 'open_chat':
-        openChat();
-        return;
-      case 'note':
-        void Actions2.note(ctx, ref, onChanged);
-        return;
-    }
+    if (choice === 'open_chat') openChat();
+    else void runItemAction(choice, ctx, ref, onChanged, item.title);
   };
 
   const wrap = buttonsWrap(buttons.length, stackGroups);

@@ -4,7 +4,7 @@
 import { Ref, type ActionCode, type NeedsYou } from '../../../api/models';
 import type { L } from '../../../l10n';
 import type { Tone } from '../../../theme/tokens';
-import { actionCatalogue } from '../../actionCatalogue';
+import { actionCatalogue, moreSheetCodes } from '../../actionCatalogue';
 import type { IconName } from '../../widgets/icons';
 import type { SwipeAllowed } from './swipe';
 
@@ -104,16 +104,17 @@ export function itemRef(item: NeedsYou): Ref {
   return item.ref ?? new Ref('item', item.id);
 }
 
-export type MoreChoice = Extract<ActionCode, 'assign' | 'remind' | 'open_chat' | 'note'>;
+export type MoreChoice = (typeof moreSheetCodes)[number];
 
 /** The rows of the more sheet, in order; "Add a note" always. */
 export function moreChoices(item: NeedsYou): MoreChoice[] {
-  const out: MoreChoice[] = [];
-  if (item.actions.includes('assign')) out.push('assign');
-  if (item.actions.includes('remind')) out.push('remind');
-  if (item.ref?.type === 'chat') out.push('open_chat');
-  out.push('note');
-  return out;
+  return moreSheetCodes.filter((code: MoreChoice) =>
+    code === 'note'
+      ? true
+      : code === 'open_chat'
+        ? item.ref?.type === 'chat'
+        : item.actions.includes(code),
+  );
 }
 
 /** Items split into lines of `perLine`; the last line is padded with nulls (empty cells). */

@@ -10,7 +10,7 @@ import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { space, tabularNums } from '../../../theme/tokens';
 import { actionCatalogue } from '../../actionCatalogue';
-import { Actions2, failedText, useActionContext } from '../../actions';
+import { Actions2, failedText, runItemAction, useActionContext } from '../../actions';
 import { fmtDate, fmtMoney, fmtTime, ltr } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { confirmDialog, toastTo } from '../../overlays';
@@ -76,19 +76,13 @@ function DetailHead({
         return _confirmOrder(ctx, item, reload);
       case 'nudge':
         return Actions2.nudge(actx, item.id, item.money, _customerName(item), changed);
-      case 'done':
-        return Actions2.done(actx, itemRef, changed);
-      case 'assign':
-        return Actions2.assign(actx, itemRef, changed);
-      case 'remind':
-        return Actions2.remind(actx, itemRef, changed, item.title);
-      case 'note':
-        return Actions2.note(actx, itemRef, changed);
       case 'open_chat':
         if (item.chatId !== null) {
           nav.navigate('Chat', { id: item.chatId, title: _customerName(item) });
         }
         return;
+      default:
+        return runItemAction(code, actx, itemRef, changed, item.title);
     }
   };
 
