@@ -12,14 +12,16 @@ type _ApiTokenStorage = [
   _Fits<typeof import('./api/tokenStorage'), typeof import('./api/tokenStorage.native')>,
   _Fits<typeof import('./api/tokenStorage'), typeof import('./api/tokenStorage.web')>,
 ];
-type _BuiltPush = [_Fits<typeof import('./builtPush'), typeof import('./builtPush.native')>];
+type _DeviceBuiltPush = [
+  _Fits<typeof import('./device/builtPush'), typeof import('./device/builtPush.native')>,
+];
 type _DevEntry = [
   _Fits<typeof import('./devEntry'), typeof import('./devEntry.native')>,
   _Fits<typeof import('./devEntry'), typeof import('./devEntry.web')>,
 ];
-type _NotifyPlatform = [
-  _Fits<typeof import('./notifyPlatform'), typeof import('./notifyPlatform.native')>,
-  _Fits<typeof import('./notifyPlatform'), typeof import('./notifyPlatform.web')>,
+type _DeviceNotifyPlatform = [
+  _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.native')>,
+  _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.web')>,
 ];
 type _StateCacheDir = [
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.native')>,
@@ -112,13 +114,19 @@ type _UiLazyScreens = [
   _Fits<typeof import('./ui/lazyScreens'), typeof import('./ui/lazyScreens.web')>,
 ];
 
+type _UiWidgetsKeyboard = [
+  _Fits<typeof import('./ui/widgets/keyboard'), typeof import('./ui/widgets/keyboard.native')>,
+  _Fits<typeof import('./ui/widgets/keyboard'), typeof import('./ui/widgets/keyboard.web')>,
+];
+
 export type PlatformShapes = [
+  _UiWidgetsKeyboard,
   _UiLazyScreens,
   _ApiHttpFetch,
   _ApiTokenStorage,
-  _BuiltPush,
+  _DeviceBuiltPush,
   _DevEntry,
-  _NotifyPlatform,
+  _DeviceNotifyPlatform,
   _StateCacheDir,
   _ThemeDirection,
   _ThemeFonts,

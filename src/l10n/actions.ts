@@ -39,6 +39,11 @@ export interface ActionsTexts {
   actPickTimeOk: string;
   actAlertsOff: string;
   actOpenSettings: string;
+  /** The phone picks when an inexact reminder rings. */
+  actRemindAround: (time: string) => string;
+  actAlarmSettings: string;
+  /** The reminder notification's button that marks its item done. */
+  actReminderDone: string;
 
   // The actions' own names, on buttons and sheet rows wherever they are offered.
   actDoneLabel: string;
@@ -95,6 +100,9 @@ export const actionsEn: ActionsTexts = {
   actPickTimeOk: 'OK',
   actAlertsOff: "Alerts are off for Orsa. Turn them on in the phone's settings.",
   actOpenSettings: 'Open settings',
+  actRemindAround: (time) => `We'll remind you around ${time}.`,
+  actAlarmSettings: 'Alarm settings',
+  actReminderDone: 'Done',
 
   actDoneLabel: 'Done',
   actAssign: 'Assign',
@@ -149,6 +157,9 @@ export const actionsAr: ActionsTexts = {
   actPickTimeOk: 'تمام',
   actAlertsOff: 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.',
   actOpenSettings: 'افتح الإعدادات',
+  actRemindAround: (time) => `هنفكّرك حوالي الساعة ${time}.`,
+  actAlarmSettings: 'إعدادات المنبّه',
+  actReminderDone: 'تم',
 
   actDoneLabel: 'تم',
   actAssign: 'حوّل',
