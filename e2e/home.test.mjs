@@ -1,3 +1,4 @@
+// @ts-check
 // The home tab and the morning brief, walked as a new user of the demo businesses would.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';

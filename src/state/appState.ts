@@ -72,6 +72,10 @@ function ownerOf(me: Me): string {
   return JSON.stringify([me.user.id, me.business.id]);
 }
 
+/** The shell's tabs in their order; `tab` is the place of the selected one. */
+export const TABS = ['home', 'chats', 'work', 'orsa'] as const;
+export type TabName = (typeof TABS)[number];
+
 /** The app's one observable state: session phase, user, settings, language, theme and tab. */
 export class AppState extends Observable {
   phase: Phase = Phase.starting;
@@ -436,6 +440,16 @@ export class AppState extends Observable {
   goTab(index: number): void {
     this.tab = index;
     this.notify();
+  }
+
+  /** Selects a tab by its name. */
+  showTab(name: TabName): void {
+    this.goTab(TABS.indexOf(name));
+  }
+
+  /** The selected tab's name. */
+  get tabName(): TabName {
+    return TABS[this.tab] ?? 'home';
   }
 
   private _api(): OrsaApi {
