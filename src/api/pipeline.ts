@@ -253,7 +253,7 @@ export class OrsaPipeline {
         { 'Accept-Language': shared.lang },
         {},
       );
-      if (res.status !== 200 || !isJsonObject(res.body)) return false;
+      if (res.status !== 200 || !isJsonObject(res.body)) return await this._takeNewer(old);
       const fresh = Tokens.fromJson(res.body);
       // Signed out or signed in anew meanwhile: never bring the old session back.
       if (shared.tokens !== old) return shared.tokens != null;
@@ -263,6 +263,17 @@ export class OrsaPipeline {
     } catch {
       return false;
     }
+  }
+
+  // Another copy of the app that shares the store may have used the refresh token first: its
+  // newer pair, when there is one, is the session now.
+  private async _takeNewer(old: Tokens): Promise<boolean> {
+    const shared = this._shared;
+    const stored = await shared.store.read().catch(() => null);
+    if (stored == null || shared.tokens !== old) return false;
+    if (stored.access === old.access && stored.refresh === old.refresh) return false;
+    shared.tokens = stored;
+    return true;
   }
 
   /** Forgets the session here and tells the app. */
