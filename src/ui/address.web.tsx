@@ -30,13 +30,19 @@ function _topSheets(state: NavigationState | undefined): string[] {
 }
 
 export function useAddressHistory(nav: AddressNav, app: AppState): void {
+  // Each sign-in and sign-out brings a new container, whose events are its own.
+  const signedIn = app.phase === Phase.signedIn;
   useEffect(() => {
     const top = (): string[] => (nav.isReady() ? _topSheets(nav.getRootState()) : []);
-    // A sheet opened or closed by itself: the history follows.
+    // A sheet opened or closed by itself: the history follows. Toasts and room asks change
+    // nothing here.
+    let known = overlayBack.count();
     const onOverlays = (): void => {
-      if (!nav.isReady()) return;
       const open = overlayBack.count();
+      if (open === known || !nav.isReady()) return;
+      known = open;
       const held = top().length;
+
       for (let i = held; i < open; i += 1) nav.dispatch(StackActions.push(layerRoute));
       if (open < held) nav.dispatch(StackActions.pop(held - open));
     };
@@ -44,6 +50,7 @@ export function useAddressHistory(nav: AddressNav, app: AppState): void {
     const onState = (): void => {
       const sheets = top();
       const open = overlayBack.count();
+
       for (let i = sheets.length; i < open; i += 1) overlayBack.dismissTop();
       // Forward onto a closed sheet's place has nothing to show; Ask opens its own sheet.
       if (sheets.length > open && sheets[sheets.length - 1] === layerRoute) {
@@ -66,7 +73,7 @@ export function useAddressHistory(nav: AddressNav, app: AppState): void {
       stopState();
       setAskRoute(null);
     };
-  }, [nav]);
+  }, [nav, signedIn]);
 
   // A sign-out leaves the session's address; an expiry keeps it for the next sign-in.
   const seen = useRef(app.phase);
