@@ -131,3 +131,19 @@ test('an address opened directly shows its screen, in Arabic too', async () => {
     await app.close();
   }
 });
+
+test("the server answers every screen's address with the page, and a missing file with 404", async () => {
+  const status = async (p) => {
+    const res = await fetch(`${URL}${p}`);
+    return [res.status, (res.headers.get('content-type') ?? '').split(';')[0]];
+  };
+  for (const p of ['/', '/chats', '/chats/c_1', '/chats/c.1', '/work/ref_3?kind=referral']) {
+    assert.deepEqual(await status(p), [200, 'text/html'], p);
+  }
+  for (const p of ['/work/cod', '/orsa/change', '/settings', '/brief', '/ask']) {
+    assert.deepEqual(await status(p), [200, 'text/html'], p);
+  }
+  for (const p of ['/missing.js', '/_expo/static/js/web/nothing-0.js', '/fonts/none.woff2']) {
+    assert.equal((await status(p))[0], 404, p);
+  }
+});

@@ -82,8 +82,8 @@ export function titleFor(state: _State | undefined, l: L): string {
 
 function _shownName(state: _State | undefined, l: L): string | null {
   if (state === undefined) return null;
-  const shown = addressState(state);
-  const route = shown.routes[shown.routes.length - 1];
+  const upTo = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const route = upTo.filter((r) => r.name !== layerRoute).pop();
   if (route === undefined) return null;
   const params = (route.params ?? {}) as Record<string, unknown>;
   const title = typeof params['title'] === 'string' ? params['title'] : '';
