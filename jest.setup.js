@@ -26,3 +26,8 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => '/tmp/orsa-week.png'),
   default: 'ViewShot',
 }));
+// The keyboard library's native module is absent under Jest; its own stand-in needs no
+// react-native-reanimated, which would otherwise load with it.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
