@@ -101,7 +101,7 @@ function Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Ele
       {fontsReady ? (
         <NavigationContainer
           // Signed in, the address chooses the screen: the one opened before sign-in included.
-          key={signedIn ? 'in' : 'out'}
+          key={signedIn && pageLinking !== undefined ? 'in' : 'out'}
           linking={signedIn ? pageLinking : undefined}
           ref={nav}
           theme={theme}
