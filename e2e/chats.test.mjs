@@ -58,8 +58,12 @@ test('chats list: waiting count, filters and search', async () => {
     assert.match(await byKey(page, 'hit_c_mariam').innerText(), /Mariam S\./);
     assert.equal(await byKey(page, 'fWaiting').count(), 0);
 
-    await byKey(page, 'chatsSearch').fill('4417');
-    await page.getByText('Nothing found for "4417".').waitFor(T);
+    // The digits a row shows find that chat; a word nobody wrote finds nothing.
+    await byKey(page, 'chatsSearch').fill('2290');
+    await byKey(page, 'hit_c_ahmed').waitFor(T);
+    assert.equal(await byKey(page, 'hit_c_mariam').count(), 0);
+    await byKey(page, 'chatsSearch').fill('zebra');
+    await page.getByText('Nothing found for "zebra".').waitFor(T);
 
     await byKey(page, 'chatsSearchClear').click();
     await byKey(page, 'chat_c_yasmin').waitFor(T);

@@ -228,6 +228,7 @@ export class AppState extends Observable {
   // Signed in as `me`: from here on only their own entries may stand in for the service.
   private _openAs(me: Me, api: OrsaApi): Phase {
     this.me = me;
+    this.settings = null;
     api.cache = this.ownCache;
     this._startLoadSettings();
     return Phase.signedIn;
@@ -319,12 +320,22 @@ export class AppState extends Observable {
 
   async signedIn(): Promise<void> {
     const api = this._api();
+    const before = api.cache;
     // A new session's answers never come from the entries of the one before.
     api.cache = null;
-    const me = await api.me();
+    let me: Me;
+    try {
+      me = await api.me();
+    } catch (e) {
+      // A sign-in that did not happen leaves everything as it was.
+      api.cache = before;
+      throw e;
+    }
     await this._own(me);
     this._session += 1;
     this.me = me;
+    // The settings of whoever came before never stand in while this user's own load.
+    this.settings = null;
     api.cache = this.ownCache;
     this.phase = Phase.signedIn;
     this.tab = 0;
@@ -389,9 +400,15 @@ export class AppState extends Observable {
   async refreshMe(): Promise<void> {
     const session = this._session;
     try {
-      const me = await this._api().me();
+      const api = this._api();
+      const me = await api.me();
+      if (session !== this._session || this.phase !== Phase.signedIn) return;
+      // Another business now (a settings save can move the user): its answers are its own.
+      const moved = this.me === null || ownerOf(me) !== ownerOf(this.me);
+      if (moved) await this._own(me);
       if (session !== this._session || this.phase !== Phase.signedIn) return;
       this.me = me;
+      if (moved) api.cache = this.ownCache;
       this.notify();
     } catch {
       // The user shown stays as it was.
@@ -423,6 +440,7 @@ export class AppState extends Observable {
     this._session += 1;
     this.phase = Phase.signedOut;
     this.me = null;
+    this.settings = null;
     this.signOutReason = 'expired';
     this.notify();
     this._ended('expired');

@@ -15,6 +15,7 @@ import {
 } from '../device/notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime } from './format';
+import { dialDigits } from './maskedPhone';
 import { useNav } from './navigation';
 import {
   confirmDialog,
@@ -27,7 +28,6 @@ import {
 import { AssignSheet } from './actionSheets/assignSheet';
 import {
   isSafeLink,
-  MASK,
   openExternal,
   telUrl,
   whatsappUrl,
@@ -228,10 +228,7 @@ export class Actions2 {
   ): Promise<void> {
     const l = ctx.l;
     // A masked number would open a chat with somebody else's digits.
-    const phone =
-      opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
-        ? opts.phone
-        : null;
+    const phone = dialDigits(opts.phone) != null ? (opts.phone ?? null) : null;
     const title = phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle;
     const ok = await confirmDialog(l.actContinue, title, { body: l.actWhatsappBody });
     if (!ok) return;

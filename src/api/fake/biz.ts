@@ -16,8 +16,17 @@ import {
   type ChatSeed,
   type DemoLens,
 } from './seedChats';
-import { needsSeed, pinSeed, workSeed, type NeedsSeed, type WorkSeed } from './seedWork';
-import { isoLocal, ms, plus, tr, wholeElapsed, type Lang } from './wire';
+import { live } from './live';
+import { codToConfirm } from './seedCounts';
+import {
+  needsSeed,
+  pinSeed,
+  workPhones,
+  workSeed,
+  type NeedsSeed,
+  type WorkSeed,
+} from './seedWork';
+import { counted, fill, isoLocal, ms, plus, tr, wholeElapsed, type Lang } from './wire';
 
 export interface _Mark {
   readonly kind: string;
@@ -63,6 +72,8 @@ export class _Biz {
   readonly tags = new Map<string, string[]>();
   readonly nudgedCarts = new Map<string, Date>();
   lastChange: _Change | null = null;
+  /** The persona texts of the options last offered, by variation id. */
+  readonly offered = new Map<string, string>();
   askCount = 0;
 
   private readonly deepLink: string;
@@ -169,7 +180,8 @@ export class _Biz {
     const seed = this.chatSeeds.find((c) => c.id === chatId);
     if (!seed) return null;
     const key = `cu_${chatId}`;
-    const card = customerSeed[this.lens];
+    const own = customerSeed[this.lens];
+    const card = own[chatId] ?? own[chatId.replace(/_\d+$/, '')] ?? Object.values(own)[0];
     const first = customerFirstSeen;
     return {
       id: key,
@@ -177,8 +189,8 @@ export class _Biz {
       phone_masked: this.phone(seed.last4),
       channels: [...customerChannels],
       first_seen: isoLocal(new Date(first.year, first.monthIndex, first.day)),
-      counts: { ...card.counts },
-      last: card.last.map((l) => ({
+      counts: { ...card?.counts },
+      last: (card?.last ?? []).map((l) => ({
         title: tr(lang, l.title),
         when: tr(lang, l.when),
         status: l.status,
@@ -196,7 +208,7 @@ export class _Biz {
       customer: {
         id: `cu_${seed.chatId ?? seed.id}`,
         name: tr(lang, seed.customer),
-        phone_masked: this.phone('0000'),
+        phone_masked: this.phone(this.workLast4(seed)),
       },
       created_at: isoLocal(plus(now, -seed.ageDays * ms.day)),
       age_days: seed.ageDays,
@@ -211,15 +223,28 @@ export class _Biz {
     return item;
   }
 
+  /** The item's customer's own number: the chat's, or the one seeded with the item. */
+  private workLast4(seed: WorkSeed): string {
+    const chat =
+      seed.chatId === null ? undefined : this.chatSeeds.find((c) => c.id === seed.chatId);
+    return (
+      chat?.last4 ??
+      chatSeed[this.lens].find((c) => c.id === seed.chatId)?.last4 ??
+      workPhones[seed.id] ??
+      '0000'
+    );
+  }
+
   allWork(lang: Lang, now: Date): JsonObject[] {
     return workSeed[this.lens].map((seed) => this.workItem(seed, lang, now));
   }
 
-  private needsItem(seed: NeedsSeed, lang: Lang): JsonObject {
+  private needsItem(seed: NeedsSeed, lang: Lang, codCount: number): JsonObject {
     const item: JsonObject = {
       id: seed.id,
       kind: seed.kind,
-      title: tr(lang, seed.title),
+      title:
+        seed.kind === 'cod_confirm' ? counted(lang, codCount, codToConfirm) : tr(lang, seed.title),
       subtitle: tr(lang, seed.subtitle),
       ref: { type: seed.ref[0], id: seed.ref[1] },
       actions: [...seed.actions],
@@ -233,16 +258,21 @@ export class _Biz {
     return item;
   }
 
-  needs(lang: Lang): JsonObject[] {
-    return needsSeed[this.lens].map((seed) => this.needsItem(seed, lang));
+  /** The queue as seeded; the orders' item counts the desk's waiting orders and leaves with the last. */
+  needs(lang: Lang, now: Date): JsonObject[] {
+    const codCount = live(this, lang, now).pendingCod.length;
+    return needsSeed[this.lens]
+      .filter((seed) => seed.kind !== 'cod_confirm' || codCount > 0)
+      .map((seed) => this.needsItem(seed, lang, codCount));
   }
 
-  pins(lang: Lang): JsonObject[] {
+  pins(lang: Lang, now: Date): JsonObject[] {
+    const waiting = String(live(this, lang, now).waiting.length);
     return pinSeed[this.lens].map((p) => {
       const pin: JsonObject = {
         id: p.id,
         question: tr(lang, p.question),
-        value: tr(lang, p.value),
+        value: fill(tr(lang, p.value), { waiting }),
       };
       if (p.delta !== undefined) pin.delta = p.delta;
       return pin;

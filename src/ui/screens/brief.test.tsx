@@ -79,7 +79,7 @@ describe('the brief screen', () => {
     const lines = within(screen.getByTestId('briefLines'));
     expect(lines.getByText('Overnight: 38')).toBeTruthy();
     expect(lines.getByText('Orsa answered 35')).toBeTruthy();
-    expect(lines.getByText('3 waiting for you')).toBeTruthy();
+    expect(lines.getByText('2 waiting for you')).toBeTruthy();
   });
 
   it('opened from the home card, a work line closes it and shows the work tab', async () => {

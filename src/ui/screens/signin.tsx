@@ -85,10 +85,13 @@ export function SignInScreen(): React.JSX.Element {
   const _startTimer = (): void => {
     setSeconds(_resendSeconds);
     stopTimer();
-    const deadline = app.now().getTime() + _resendSeconds * 1000;
+    let deadline = app.now().getTime() + _resendSeconds * 1000;
     countdown.current = setInterval(() => {
       if (!shown.current) return;
-      const left = _secondsLeft(deadline, app.now());
+      const now = app.now();
+      // A clock set back never stretches the wait beyond its full length.
+      deadline = Math.min(deadline, now.getTime() + _resendSeconds * 1000);
+      const left = _secondsLeft(deadline, now, _resendSeconds);
       setSeconds(left);
       if (left === 0) stopTimer();
     }, 1000);

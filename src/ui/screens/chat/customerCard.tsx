@@ -11,6 +11,7 @@ import { useOrsa } from '../../../theme/theme';
 import { tabularNums } from '../../../theme/tokens';
 import { Actions2, useActionContext } from '../../actions';
 import { channelName, fmtDate, fmtInt, ltr, orsaStatusWord } from '../../format';
+import { isMaskedPhone } from '../../maskedPhone';
 import { showOrsaSheet } from '../../overlays';
 import {
   AsOfLine,
@@ -21,8 +22,6 @@ import {
   SheetHeader,
 } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
-
-const MASK = '•';
 
 // Counts the card does not show: a clinic's no-shows and a store's returns.
 const _hiddenCounts = new Set(['no_shows', 'returns']);
@@ -99,7 +98,7 @@ function CardBody({
           </Text>,
         )}
       </View>
-      {card.phoneMasked.includes(MASK) ? (
+      {isMaskedPhone(card.phoneMasked) ? (
         <Text style={ht.caption}>{l.cardNumbersHidden}</Text>
       ) : null}
 

@@ -8,6 +8,7 @@ import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { Actions2, useActionContext } from '../../actions';
 import { channelName, ltr, orsaStatusWord } from '../../format';
+import { dialDigits } from '../../maskedPhone';
 import type { RootStackParamList } from '../../navigation';
 import { ActionRow, AsOfLine, Badge2, HBanner, HButton, IconButton } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
@@ -19,12 +20,10 @@ import { showCustomerCard } from './customerCard';
 export { _bubble, _bubbleLook } from './bubble';
 export { CustomerCardView, showCustomerCard } from './customerCard';
 
-const MASK = '•';
-
 /** A full number can open WhatsApp directly; a masked or missing one cannot. */
 export function _replyWithPhone(row: ChatRow | null | undefined): boolean {
   const phone = row?.customer.phone ?? '';
-  return phone !== '' && !phone.includes(MASK);
+  return dialDigits(phone) != null;
 }
 
 export interface ChatScreenProps {

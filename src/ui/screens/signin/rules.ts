@@ -59,7 +59,7 @@ export function _verifyError(l: L, e: ApiException): string {
   return l.signInErrWrongCode;
 }
 
-/** Whole seconds left until `deadline`, rounded up, never below 0. */
-export function _secondsLeft(deadline: number, now: Date): number {
-  return Math.max(0, Math.ceil((deadline - now.getTime()) / 1000));
+/** Whole seconds left until `deadline`, rounded up, never below 0 nor above `most`. */
+export function _secondsLeft(deadline: number, now: Date, most = Infinity): number {
+  return Math.min(most, Math.max(0, Math.ceil((deadline - now.getTime()) / 1000)));
 }
