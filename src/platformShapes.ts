@@ -23,6 +23,10 @@ type _DeviceNotifyPlatform = [
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.native')>,
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.web')>,
 ];
+type _StatePageSession = [
+  _Fits<typeof import('./state/pageSession'), typeof import('./state/pageSession.native')>,
+  _Fits<typeof import('./state/pageSession'), typeof import('./state/pageSession.web')>,
+];
 type _StateCacheDir = [
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.native')>,
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.web')>,
@@ -75,9 +79,9 @@ type _UiScreensShareImage = [
   >,
   _Fits<typeof import('./ui/screens/share/image'), typeof import('./ui/screens/share/image.web')>,
 ];
-type _UiWebBack = [
-  _Fits<typeof import('./ui/webBack'), typeof import('./ui/webBack.native')>,
-  _Fits<typeof import('./ui/webBack'), typeof import('./ui/webBack.web')>,
+type _UiAddress = [
+  _Fits<typeof import('./ui/address'), typeof import('./ui/address.native')>,
+  _Fits<typeof import('./ui/address'), typeof import('./ui/address.web')>,
 ];
 type _UiWidgetsHardwareBack = [
   _Fits<
@@ -127,6 +131,7 @@ export type PlatformShapes = [
   _DeviceBuiltPush,
   _DevEntry,
   _DeviceNotifyPlatform,
+  _StatePageSession,
   _StateCacheDir,
   _ThemeDirection,
   _ThemeFonts,
@@ -136,7 +141,7 @@ export type PlatformShapes = [
   _UiScreensAskSubmit,
   _UiScreensSettingsSwitchLook,
   _UiScreensShareImage,
-  _UiWebBack,
+  _UiAddress,
   _UiWidgetsHardwareBack,
   _UiWidgetsMotion,
   _UiWidgetsPullRefresh,

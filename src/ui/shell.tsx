@@ -17,7 +17,6 @@ import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets
 import { useHardwareBack } from './widgets/hardwareBack';
 import { ShownScope } from './widgets/shown';
 import { ShellHeader } from './shellHeader';
-import { backToHomeTab } from './tabBack';
 import { radius, space } from '../theme/tokens';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
@@ -189,7 +188,7 @@ export function Shell(): React.JSX.Element {
   const focused = useIsFocused();
   useToastRoom(_compactToastRoom, !isMedium && focused);
   // Screens pushed above the tabs take the phone's back for themselves.
-  useHardwareBack(focused && app.tabName !== 'home', () => void backToHomeTab(app));
+  useHardwareBack(focused && app.tabName !== 'home', () => app.showTab('home'));
 
   if (!isMedium) {
     return (

@@ -145,8 +145,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.demo(lens);
-      await app.signedIn();
+      await app.openDemo(lens);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) setError(l.signInErrGeneric);

@@ -58,7 +58,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
 
   return (
     <OrsaPage
-      titleView={<TitleBlock title={title} row={row} onPress={openCard} />}
+      titleView={<TitleBlock title={title ?? l.chatsTitle} row={row} onPress={openCard} />}
       actions={[<CardButton key="card" onPress={openCard} />]}
       askContext={ask}
       bottomBar={

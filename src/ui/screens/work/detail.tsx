@@ -1,7 +1,7 @@
 // One work item: status, money, who has it, what happened to it, and the buttons to act on it.
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -37,7 +37,7 @@ export function WorkDetailScreen({ route }: _Props): React.JSX.Element {
   const ref = refFor(kind, id);
 
   return (
-    <OrsaPage title={title} askContext={{ screen: 'work', ref, label: l.wdAboutThis }}>
+    <OrsaPage title={title ?? ''} askContext={{ screen: 'work', ref, label: l.wdAboutThis }}>
       <DataView<WorkDetail, WorkEvent>
         ref={view}
         testID="workDetail"
@@ -69,6 +69,13 @@ function DetailHead({
   const ctx = useWorkContext();
   const actx = useActionContext();
   const changed = (): void => void reload();
+  // Opened from its address, the screen learns its title from the item.
+  const named = useRef(false);
+  useEffect(() => {
+    if (named.current) return;
+    named.current = true;
+    nav.setParams({ title: item.title } as never);
+  }, [nav, item.title]);
 
   const run = (code: DetailCode): Promise<unknown> | void => {
     switch (code) {
