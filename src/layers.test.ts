@@ -37,6 +37,7 @@ const rules: readonly { name: string; from: RegExp; to: RegExp }[] = [
   },
   { name: 'the data layer imports views', from: /^data\//, to: /^ui(\/|$)/ },
   { name: 'app state imports the data layer', from: /^state\//, to: /^data(\/|$)/ },
+  { name: 'the client imports texts', from: /^api\//, to: /^l10n(\/|$)/ },
   {
     name: 'records import the wire',
     from: /^api\/models\//,

@@ -15,8 +15,7 @@ export async function verify(app: AppState, challengeId: string, code: string): 
 
 /** Opens one of the demo's businesses, from the sign-in screen or from the other one. */
 export async function openDemo(app: AppState, lens: 'clinic' | 'store'): Promise<void> {
-  await apiOf(app).demo(lens);
-  await app.signedIn();
+  await app.openDemo(lens);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The writes any item takes (a chat, a customer, a queue entry, a work item): marks, their undo,
 // the team to assign to, and cart nudges; each says which reads it makes stale.
-import { Ref, type Assignee, type Mark } from '../api/models';
+import { Ref, type Assignee, type Mark, type MarkKind } from '../api/models';
 import type { AppState } from '../state/appState';
 import type { Resource } from './resources';
 import { apiOf, invalidate } from './store';
@@ -21,7 +21,7 @@ export function staleAfterMark(ref: Ref): readonly Resource[] {
 const marked = new Map<string, Ref>();
 
 export interface ItemWrites {
-  mark(ref: Ref, kind: string, value?: string | null, remindAt?: Date | null): Promise<Mark>;
+  mark(ref: Ref, kind: MarkKind, value?: string | null, remindAt?: Date | null): Promise<Mark>;
   unmark(markId: string): Promise<unknown>;
   assignees(): Promise<Assignee[]>;
   nudge(cartId: string): Promise<unknown>;

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 
 import { ApiException } from '../data/errors';
 import { itemWrites, type ItemWrites } from '../data/items';
-import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
+import type { ActionCode, AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
 import {
@@ -306,6 +306,31 @@ export class Actions2 {
     await after?.();
     onChanged();
   }
+}
+
+/** The actions that need only the item: run by their code wherever they are offered. */
+export type ItemActionCode = Extract<ActionCode, 'done' | 'assign' | 'remind' | 'note' | 'tag'>;
+
+const _itemActions: Record<
+  ItemActionCode,
+  (ctx: ActionContext, ref: Ref, onChanged: Done, title: string) => Promise<unknown>
+> = {
+  done: (ctx, ref, onChanged) => Actions2.done(ctx, ref, onChanged),
+  assign: (ctx, ref, onChanged) => Actions2.assign(ctx, ref, onChanged),
+  remind: (ctx, ref, onChanged, title) => Actions2.remind(ctx, ref, onChanged, title),
+  note: (ctx, ref, onChanged) => Actions2.note(ctx, ref, onChanged),
+  tag: (ctx, ref, onChanged) => Actions2.tag(ctx, ref, onChanged),
+};
+
+/** Runs an item action by its code; `title` is the item's, for a reminder's text. */
+export function runItemAction(
+  code: ItemActionCode,
+  ctx: ActionContext,
+  ref: Ref,
+  onChanged: Done,
+  title: string,
+): Promise<unknown> {
+  return _itemActions[code](ctx, ref, onChanged, title);
 }
 
 /**

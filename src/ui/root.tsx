@@ -11,7 +11,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { directionFor, LProvider } from '../l10n';
+import { directionFor, LProvider, lookupL } from '../l10n';
 import { AppScope, Phase, type AppState } from '../state/appState';
 import { useOrsaFonts } from '../theme/fonts';
 import { DirectionBox } from '../theme/direction';
@@ -33,8 +33,9 @@ import {
 } from './lazyScreens';
 import { SignInScreen } from './screens/signin';
 import { Shell } from './shell';
-import { awayFromHome, backToHomeTab } from './tabBack';
-import { useWebBack } from './webBack';
+import { pageLinking, TabRoutes, useAddressHistory } from './address';
+import { AskRoute, historyRouteOptions, LayerRoute } from './historyRoutes';
+import { titleFor } from './linking';
 import { Wordmark } from './widgets/common';
 import { KeyboardRoot } from './widgets/keyboard';
 
@@ -48,7 +49,7 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
   useSyncExternalStore(state.subscribe, () => state.version);
   const nav = useNavigationContainerRef<RootStackParamList>();
   useCloseStackOnSignOut(state.phase, nav);
-  useWebBack(nav, { away: awayFromHome(state), toHome: () => backToHomeTab(state) });
+  useAddressHistory(nav, state);
   useNotificationOpens(state, nav);
 
   return (
@@ -87,6 +88,7 @@ function Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Ele
   const { hc } = useOrsa();
   const fontsReady = useOrsaFonts(state.locale);
   const dir = directionFor(state.locale);
+  const signedIn = state.phase === Phase.signedIn;
 
   useEffect(() => {
     // Android draws the app behind the system bars; the window colour shows through them.
@@ -98,13 +100,19 @@ function Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Ele
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       {fontsReady ? (
         <NavigationContainer
+          // Signed in, the address chooses the screen: the one opened before sign-in included.
+          key={signedIn && pageLinking !== undefined ? 'in' : 'out'}
+          linking={signedIn ? pageLinking : undefined}
           ref={nav}
           theme={theme}
           direction={dir}
-          documentTitle={{ formatter: () => 'Orsa' }}
+          documentTitle={{
+            formatter: () =>
+              titleFor(nav.isReady() ? nav.getRootState() : undefined, lookupL(state.locale)),
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Shell" component={Home} />
+            <Stack.Screen name="Shell" component={ShellRoute} />
             <Stack.Screen name="Brief" component={BriefScreen} />
             <Stack.Screen name="Chat" component={ChatScreen} />
             <Stack.Screen name="WorkDetail" component={WorkDetailScreen} />
@@ -114,11 +122,21 @@ function Frame({ state, nav }: { state: AppState; nav: _NavRef }): React.JSX.Ele
             <Stack.Screen name="Settings" component={SettingsScreen} />
             <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
             <Stack.Screen name="WeeklyWin" component={WeeklyWinScreen} />
+            <Stack.Screen name="Ask" component={AskRoute} options={historyRouteOptions} />
+            <Stack.Screen name="Layer" component={LayerRoute} options={historyRouteOptions} />
           </Stack.Navigator>
           <OverlayHost />
         </NavigationContainer>
       ) : null}
     </DirectionBox>
+  );
+}
+
+function ShellRoute(): React.JSX.Element {
+  return (
+    <TabRoutes>
+      <Home />
+    </TabRoutes>
   );
 }
 
