@@ -77,8 +77,9 @@ export async function androidModules(dir) {
   const modules = new Proxy(
     {},
     {
-      get: (_t, k) => (absent.has(k) ? undefined : (own[k] ?? native(`module.${String(k)}`))),
-      has: (_t, k) => !absent.has(k),
+      get: (_t, k) =>
+        absent.has(String(k)) ? undefined : (own[String(k)] ?? native(`module.${String(k)}`)),
+      has: (_t, k) => !absent.has(String(k)),
     },
   );
   class Emitter {
@@ -88,6 +89,7 @@ export async function androidModules(dir) {
     removeAllListeners() {}
     emit() {}
   }
+  /** @type {Record<string, any>} */
   const g = {
     console: process.env.BENCH_PHONE_LOG
       ? {

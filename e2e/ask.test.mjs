@@ -1,9 +1,17 @@
+// @ts-check
 // Ask Orsa, walked as a new user of the demo store would.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILT_API, byKey, openApp, openDemo, openHttpApp, startDemoServer } from './browser.mjs';
+import {
+  BUILT_API,
+  byKey,
+  openApp,
+  openDemo,
+  openHttpApp,
+  startDemoServer,
+  WAIT as T,
+} from './browser.mjs';
 
-const T = { timeout: 20000 };
 const REEM_LINE = '2 people are waiting. Reem has waited longest, 60 min.';
 const REFRESH_MS = 120_000;
 

@@ -1,8 +1,7 @@
+// @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp, openDemo } from './browser.mjs';
-
-const T = { timeout: 15000 };
+import { byKey, openApp, openDemo, T } from './browser.mjs';
 
 async function openChats(opts) {
   const app = await openApp(opts);
@@ -91,6 +90,7 @@ test('chat thread: bubbles, Done, and the customer card', async () => {
     assert.match(await orsa.first().innerText(), /^Orsa · \d\d:\d\d/);
     const c = await customer.first().boundingBox();
     const o = await orsa.first().boundingBox();
+    assert.ok(c && o, 'both lines are drawn');
     assert.ok(c.x < o.x, 'the customer starts the line');
     assert.ok(o.x + o.width > c.x + c.width, 'Orsa ends the line');
 

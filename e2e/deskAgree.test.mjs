@@ -1,3 +1,4 @@
+// @ts-check
 // The store's figures agree across home, Work and the money card while the desk confirms and
 // cancels, and come back together on Undo.
 import { test } from 'node:test';
@@ -17,7 +18,7 @@ async function waitForMatch(page, key, re) {
     .waitForFunction(
       ([k, source]) =>
         [...document.querySelectorAll(`[data-testid="${k}"]`)].some((e) =>
-          new RegExp(source).test(e.innerText.replace(/\s+/g, ' ')),
+          new RegExp(source).test(/** @type {HTMLElement} */ (e).innerText.replace(/\s+/g, ' ')),
         ),
       [key, re.source],
       WAIT,

@@ -1,3 +1,4 @@
+// @ts-check
 // The app against a service that answers wrongly on purpose: redirects, pages that are no JSON,
 // texts and lists far beyond any real answer.
 import { createServer } from 'node:http';
@@ -31,15 +32,16 @@ async function thief() {
       .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
       .end('{"access":"stolen","refresh":"stolen"}');
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     seen,
-    origin: `http://127.0.0.1:${server.address().port}`,
+    origin: `http://127.0.0.1:${port}`,
     close: () => new Promise((r) => server.close(r)),
   };
 }
 
-test('a refresh redirected to another origin neither sends the token there nor takes its session', async () => {
+test('a refresh redirected to another origin neither sends the token there, nor takes its session, nor ends ours', async () => {
   const evil = await thief();
   const app = await openHttpApp({ apiBase: demo.baseUrl });
   const { page, context } = app;
@@ -69,8 +71,9 @@ test('a refresh redirected to another origin neither sends the token there nor t
     await byKey(page, 'tryDemo').click();
     await byKey(page, 'demoStore').click();
     assert.match(await refreshed, /"refresh":"ref_/);
-    // The refresh fails, so the session is dropped and sign-in shows again.
-    await byKey(page, 'phoneInput').waitFor({ timeout: 20000 });
+    // The refresh never reached the service, so the session stays and home says it couldn't load.
+    await byKey(page, 'retry').waitFor({ timeout: 20000 });
+    assert.equal(await byKey(page, 'phoneInput').count(), 0);
     assert.ok(expired, 'the home met an expired session');
     assert.deepEqual(evil.seen, []);
     assert.ok(!bearers.some((b) => b.includes('stolen')), 'the foreign session is never used');
@@ -114,7 +117,7 @@ test('"Done" answered with a web page does not say it was marked', async () => {
       .locator('[data-testid^="act_"]')
       .filter({ hasText: 'Done' })
       .first();
-    const card = (await done.getAttribute('data-testid')).replace(/^act_(.*)_\d+$/, '$1');
+    const card = ((await done.getAttribute('data-testid')) ?? '').replace(/^act_(.*)_\d+$/, '$1');
     await done.click();
     await page.getByText('Something went wrong. Try again.').first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('Marked done.', { exact: false }).count(), 0);

@@ -1,3 +1,4 @@
+// @ts-check
 // Finishes a web export in place: subset WOFF2 faces declared in the page, the manifest and its
 // icons, a service worker that precaches the app shell, and gzip and brotli copies of what the
 // server sends. Run as `node scripts/webShell.mjs <dir>` right after `expo export`.
@@ -186,8 +187,11 @@ async function serviceWorker(dir) {
     ],
     swDest: path.join(dir, 'sw.js'),
     navigateFallback: '/index.html',
-    // Files (a name with an extension) are never answered with the page.
-    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
+    // Files (a name with an extension) are never answered with the page; the app's own
+    // addresses are, whatever their ids hold.
+    navigateFallbackDenylist: [
+      /^(?!\/(chats|work|orsa|settings|brief|ask|win)(\/|$)).*\/[^/?]+\.[^/?]+$/,
+    ],
     dontCacheBustURLsMatching: /(-[0-9a-f]{32}\.js|\.[0-9a-f]{10,32}(@\dx)?\.(woff2|ttf|png))$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // A new build waits until every page of the old one is closed: never a new shell mid-session.

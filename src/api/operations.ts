@@ -15,6 +15,7 @@ import {
   Home,
   ListPage,
   Mark,
+  type MarkKind,
   Me,
   Message,
   SearchHit,
@@ -140,7 +141,12 @@ export class OrsaApi extends OrsaPipeline {
   // ---- actions ----
 
   /** Body members in the order "ref", "kind", "value", "remind_at"; the last two only when given. */
-  async mark(ref: Ref, kind: string, value?: string | null, remindAt?: Date | null): Promise<Mark> {
+  async mark(
+    ref: Ref,
+    kind: MarkKind,
+    value?: string | null,
+    remindAt?: Date | null,
+  ): Promise<Mark> {
     const body: JsonObject = { ref: ref.toJson(), kind };
     if (value != null) body.value = value;
     // A reminder is a local wall-clock moment.

@@ -12,7 +12,6 @@ export interface WorkTexts {
   readonly workCloseCount: (count: string | number) => string;
   readonly workClosed: (n: string | number) => string;
   readonly workOrderToConfirm: string;
-  readonly workConfirm: string;
   readonly workNothingOpen: string;
   readonly workNothingYet: string;
   readonly workToday: string;
@@ -26,19 +25,11 @@ export interface WorkTexts {
 
   // Work detail.
   readonly wdAboutThis: string;
-  readonly wdSendReminder: string;
-  readonly wdDone: string;
-  readonly wdAssign: string;
-  readonly wdRemindMe: string;
-  readonly wdAddNote: string;
-  readonly wdOpenChat: string;
   readonly wdNotClosed: string;
   readonly wdMarkedDone: string;
   readonly wdDemoNothingSent: string;
 
   // Cash-on-delivery desk.
-  readonly codCall: string;
-  readonly codCancelOrder: string;
   readonly codConfirmed: string;
   readonly codUndo: string;
 
@@ -58,7 +49,6 @@ export const workEn: WorkTexts = {
   workCloseCount: (count) => `Close ${count}`,
   workClosed: (n) => `Closed ${n} in the app.`,
   workOrderToConfirm: 'Order to confirm',
-  workConfirm: 'Confirm',
   workNothingOpen: 'Nothing open here.',
   workNothingYet: 'Nothing here yet.',
   workToday: 'today',
@@ -71,18 +61,10 @@ export const workEn: WorkTexts = {
   workDoneBy: (by, time) => `Done in the app by ${by}, ${time}`,
 
   wdAboutThis: 'About this one',
-  wdSendReminder: 'Send reminder',
-  wdDone: 'Done',
-  wdAssign: 'Assign',
-  wdRemindMe: 'Remind me',
-  wdAddNote: 'Add a note',
-  wdOpenChat: 'Open chat',
   wdNotClosed: "Marking it done here doesn't close it in Orsa.",
   wdMarkedDone: 'Marked done.',
   wdDemoNothingSent: 'Demo: nothing was sent.',
 
-  codCall: 'Call',
-  codCancelOrder: 'Cancel order',
   codConfirmed: 'confirmed',
   codUndo: 'Undo',
 
@@ -101,7 +83,6 @@ export const workAr: WorkTexts = {
   workCloseCount: (count) => `اقفل ${count}`,
   workClosed: (n) => `اتقفل ${n} في التطبيق.`,
   workOrderToConfirm: 'أوردر محتاج تأكيد',
-  workConfirm: 'أكّد',
   workNothingOpen: 'مفيش حاجة مفتوحة هنا.',
   workNothingYet: 'لسه مفيش حاجة هنا.',
   workToday: 'النهارده',
@@ -114,18 +95,10 @@ export const workAr: WorkTexts = {
   workDoneBy: (by, time) => `اتعلّم خلص في التطبيق من ${by}، ${time}`,
 
   wdAboutThis: 'عن ده',
-  wdSendReminder: 'ابعت تذكير',
-  wdDone: 'تم',
-  wdAssign: 'حوّل',
-  wdRemindMe: 'فكّرني',
-  wdAddNote: 'اكتب ملاحظة',
-  wdOpenChat: 'افتح المحادثة',
   wdNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.',
   wdMarkedDone: 'اتعلّم إنه خلص.',
   wdDemoNothingSent: 'تجريبي: ماتبعتش حاجة.',
 
-  codCall: 'اتصل',
-  codCancelOrder: 'الغي الأوردر',
   codConfirmed: 'اتأكد',
   codUndo: 'تراجع',
 

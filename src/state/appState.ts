@@ -12,6 +12,7 @@ import {
 import { AppSettings, Me } from '../api/models';
 import { config } from '../config';
 import { LastGoodCache, type OwnerCache } from './cache';
+import { pageSession, type PageSession, type SessionEnded } from './pageSession';
 
 export const Phase = {
   starting: 'starting',
@@ -42,6 +43,8 @@ export interface AppDeps {
   startFonts: (lang: string) => void;
   /** How long a run that started offline waits before it tries the service again. */
   retryMs: number;
+  /** What the other pages of this browser share about the session. */
+  page: () => PageSession;
 }
 
 const defaultDeps = (): AppDeps => ({
@@ -54,14 +57,15 @@ const defaultDeps = (): AppDeps => ({
   probeMs: 5000,
   startFonts: () => {},
   retryMs: 30_000,
+  page: pageSession,
 });
 
 const supportedLanguages = ['en', 'ar'];
 
 export type { Listener } from './observable';
 
-/** Counts the changes the service accepted from this app; data views reload when it moves. */
-export class Changes extends Observable {
+/** Moves when a run that started offline reaches the service: every read is taken afresh. */
+export class Reconnects extends Observable {
   bump(): void {
     this.notify();
   }
@@ -71,6 +75,10 @@ export class Changes extends Observable {
 function ownerOf(me: Me): string {
   return JSON.stringify([me.user.id, me.business.id]);
 }
+
+/** The shell's tabs in their order; `tab` is the place of the selected one. */
+export const TABS = ['home', 'chats', 'work', 'orsa'] as const;
+export type TabName = (typeof TABS)[number];
 
 /** The app's one observable state: session phase, user, settings, language, theme and tab. */
 export class AppState extends Observable {
@@ -84,7 +92,7 @@ export class AppState extends Observable {
   signOutReason: SignOutReason | null = null;
   readonly cache: LastGoodCache;
   readonly now: () => Date;
-  readonly changes = new Changes();
+  readonly reconnects = new Reconnects();
 
   private _apiClient: OrsaApi | null = null;
   // The demo keeps its answers, me record and pins apart from the real user's.
@@ -97,6 +105,7 @@ export class AppState extends Observable {
   private _pageUser: Me | null = null;
 
   private readonly _deps: AppDeps;
+  private readonly _page: PageSession;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
   private _session = 0;
   private _booting = false;
@@ -107,6 +116,7 @@ export class AppState extends Observable {
     this.cache = this._deps.cache;
     this._demoCache = this.cache.within('demo_');
     this.now = this._deps.now;
+    this._page = this._deps.page();
   }
 
   get api(): OrsaApi | null {
@@ -115,7 +125,6 @@ export class AppState extends Observable {
 
   set api(api: OrsaApi | null) {
     this._apiClient = api;
-    if (api !== null) api.onChange = () => this.changes.bump();
   }
 
   /** The signed-in business's own entries in the cache; none while nobody is signed in. */
@@ -159,7 +168,10 @@ export class AppState extends Observable {
       const api = this._api();
       api.lang = this.locale;
       api.cache = null;
+      this._page.listen((ended) => void this._endedElsewhere(ended));
+      const lens = this.isDemo ? this._page.demoLens() : null;
       if (await api.restore()) this.phase = await this._bootMe(api);
+      else if (lens !== null) this.phase = await this._reopenDemo(api, lens);
       else
         this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
     } catch {
@@ -201,6 +213,19 @@ export class AppState extends Observable {
       me = stored;
     }
     return this._openAs(me, api);
+  }
+
+  // The demo this page had open starts afresh on the same business.
+  private async _reopenDemo(api: OrsaApi, lens: string): Promise<Phase> {
+    try {
+      await api.demo(lens);
+      const me = await api.me();
+      await this._own(me);
+      return this._openAs(me, api);
+    } catch {
+      this._page.rememberDemo(null);
+      return Phase.signedOut;
+    }
   }
 
   // Signed in as `me`: from here on only their own entries may stand in for the service.
@@ -246,7 +271,7 @@ export class AppState extends Observable {
         }
         await this.refreshMe();
         void this._loadSettings();
-        this.changes.bump();
+        this.reconnects.bump();
       })();
     }, this._deps.retryMs);
   }
@@ -322,6 +347,34 @@ export class AppState extends Observable {
     this._startLoadSettings();
   }
 
+  /** Opens the demo business `lens`; a reload of this page opens it again. */
+  async openDemo(lens: string): Promise<void> {
+    await this._api().demo(lens);
+    await this.signedIn();
+    this._page.rememberDemo(lens);
+  }
+
+  // The session ended here: the demo forgets its business, other pages end theirs too.
+  private _ended(reason: SignOutReason | null): void {
+    if (this.isDemo) this._page.rememberDemo(null);
+    else this._page.announceEnd({ reason });
+  }
+
+  // Another page ended the shared session: this one ends it too and shows nothing of it.
+  private async _endedElsewhere(ended: SessionEnded): Promise<void> {
+    if (this.isDemo || this.phase !== Phase.signedIn) return;
+    const api = this._api();
+    api.cache = null;
+    this._session += 1;
+    this.me = null;
+    this.settings = null;
+    this.phase = Phase.signedOut;
+    this.signOutReason = ended.reason;
+    this.notify();
+    // Ended already, so the client's own signed-out call finds nothing left to end.
+    await api._signOutLocal();
+  }
+
   private _startLoadSettings(): void {
     void this._loadSettings();
   }
@@ -381,6 +434,7 @@ export class AppState extends Observable {
     this.settings = null;
     this.phase = Phase.signedOut;
     this.notify();
+    this._ended(null);
   }
 
   _onSignedOut(): void {
@@ -392,6 +446,7 @@ export class AppState extends Observable {
     this.settings = null;
     this.signOutReason = 'expired';
     this.notify();
+    this._ended('expired');
   }
 
   async deleteAccount(): Promise<void> {
@@ -405,6 +460,7 @@ export class AppState extends Observable {
     this.phase = Phase.signedOut;
     this.signOutReason = 'deleted';
     this.notify();
+    this._ended('deleted');
   }
 
   // --- preferences ---
@@ -436,6 +492,16 @@ export class AppState extends Observable {
   goTab(index: number): void {
     this.tab = index;
     this.notify();
+  }
+
+  /** Selects a tab by its name. */
+  showTab(name: TabName): void {
+    this.goTab(TABS.indexOf(name));
+  }
+
+  /** The selected tab's name. */
+  get tabName(): TabName {
+    return TABS[this.tab] ?? 'home';
   }
 
   private _api(): OrsaApi {

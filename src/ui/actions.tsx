@@ -2,9 +2,9 @@
 // Every screen goes through here, so sheets, confirmations, undo and toasts match everywhere.
 import React, { useEffect, useMemo, useRef } from 'react';
 
-import type { OrsaApi } from '../api/client';
-import { ApiException } from '../api/transport';
-import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
+import { ApiException } from '../data/errors';
+import { itemWrites, type ItemWrites } from '../data/items';
+import type { ActionCode, AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
 import {
@@ -43,8 +43,8 @@ export { reminderId } from './actionSheets/times';
 export { isSafeLink, openExternal, type UrlOpener } from './actionSheets/links';
 export type { TimePicker } from './actionSheets/timePicker';
 
-/** The service operations the actions use. */
-export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge' | 'bulkDone'>;
+/** The writes the actions make; each reloads what it makes stale. */
+export type ActionsApi = ItemWrites;
 
 /** The reminder side of Notify. */
 export interface Reminders {
@@ -308,6 +308,31 @@ export class Actions2 {
   }
 }
 
+/** The actions that need only the item: run by their code wherever they are offered. */
+export type ItemActionCode = Extract<ActionCode, 'done' | 'assign' | 'remind' | 'note' | 'tag'>;
+
+const _itemActions: Record<
+  ItemActionCode,
+  (ctx: ActionContext, ref: Ref, onChanged: Done, title: string) => Promise<unknown>
+> = {
+  done: (ctx, ref, onChanged) => Actions2.done(ctx, ref, onChanged),
+  assign: (ctx, ref, onChanged) => Actions2.assign(ctx, ref, onChanged),
+  remind: (ctx, ref, onChanged, title) => Actions2.remind(ctx, ref, onChanged, title),
+  note: (ctx, ref, onChanged) => Actions2.note(ctx, ref, onChanged),
+  tag: (ctx, ref, onChanged) => Actions2.tag(ctx, ref, onChanged),
+};
+
+/** Runs an item action by its code; `title` is the item's, for a reminder's text. */
+export function runItemAction(
+  code: ItemActionCode,
+  ctx: ActionContext,
+  ref: Ref,
+  onChanged: Done,
+  title: string,
+): Promise<unknown> {
+  return _itemActions[code](ctx, ref, onChanged, title);
+}
+
 /**
  * The action context of the calling view: texts, toast host and the app's state, read
  * afresh each time an action asks, and a mounted flag that follows this view.
@@ -330,10 +355,7 @@ export function useActionContext(): ActionContext {
   }, []);
   return useMemo<ActionContext>(
     () => ({
-      get api() {
-        if (app.api === null) throw new Error('Actions2: no service client yet');
-        return app.api;
-      },
+      api: itemWrites(app),
       get l() {
         return live.current.l;
       },

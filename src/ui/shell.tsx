@@ -17,7 +17,7 @@ import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets
 import { useHardwareBack } from './widgets/hardwareBack';
 import { ShownScope } from './widgets/shown';
 import { ShellHeader } from './shellHeader';
-import { backToHomeTab } from './tabBack';
+import { radius, space } from '../theme/tokens';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
 setAskSheetView((ctx) => <AskView ctx={ctx} />);
@@ -62,7 +62,7 @@ function _askCtx(tab: number): AskContext {
   return { screen: _tabs[tab]?.ask ?? 'home' };
 }
 
-/** All four tabs stay mounted so each keeps its state and its data keeps refreshing. */
+/** All four tabs stay mounted so each keeps its state; a hidden one catches up once shown. */
 function TabStack({ app }: { app: AppState }): React.JSX.Element {
   return (
     <View key={`biz_${app.me?.business.id ?? ''}`} style={styles.fill}>
@@ -186,7 +186,7 @@ export function Shell(): React.JSX.Element {
   const focused = useIsFocused();
   useToastRoom(_compactToastRoom, !isMedium && focused);
   // Screens pushed above the tabs take the phone's back for themselves.
-  useHardwareBack(focused && app.tab !== 0, () => void backToHomeTab(app));
+  useHardwareBack(focused && app.tabName !== 'home', () => app.showTab('home'));
 
   if (!isMedium) {
     return (
@@ -253,14 +253,20 @@ const styles = StyleSheet.create({
   indicator: {
     width: 64,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.box,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  destLabel: { marginTop: 4 },
+  destLabel: { marginTop: space.xs },
   rail: { minWidth: 96, alignItems: 'stretch' },
-  railMark: { alignItems: 'center', marginTop: 16, marginBottom: 24 },
+  railMark: { alignItems: 'center', marginTop: space.lg, marginBottom: space.xl },
   railItem: { height: 72 },
   divider: { width: 1 },
-  panel: { width: 420, paddingStart: 16, paddingTop: 8, paddingEnd: 8, paddingBottom: 16 },
+  panel: {
+    width: 420,
+    paddingStart: space.lg,
+    paddingTop: space.sm,
+    paddingEnd: space.sm,
+    paddingBottom: space.lg,
+  },
 });

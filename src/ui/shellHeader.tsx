@@ -2,6 +2,7 @@ import { MaterialIcons } from './widgets/icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openDemo } from '../data/account';
 import { L } from '../l10n';
 import type { AppState } from '../state/appState';
 import { useOrsa } from '../theme/theme';
@@ -12,6 +13,7 @@ import { AskPill, Avatar, RowTile, SheetHeader } from './widgets/common';
 import { useOpenAsk } from './widgets/page';
 import { Text } from './widgets/text';
 import { Tooltip } from './widgets/tooltip';
+import { radius, space } from '../theme/tokens';
 
 function Dot({ color, size }: { color: string; size: number }): React.JSX.Element {
   return (
@@ -58,9 +60,8 @@ async function _switchBiz(app: AppState): Promise<void> {
   const chosen = await showOrsaSheet<boolean>((close) => (
     <BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
   ));
-  if (chosen !== true || app.api === null) return;
-  await app.api.demo(otherLens);
-  await app.signedIn();
+  if (chosen !== true) return;
+  await openDemo(app, otherLens);
   // A toast's Undo would act on the business that was left.
   closeAllOverlays();
 }
@@ -104,7 +105,10 @@ export function ShellHeader({
   return (
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[styles.header, { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 }]}
+      style={[
+        styles.header,
+        { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: space.xs },
+      ]}
     >
       <View
         style={
@@ -169,11 +173,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    borderRadius: 14,
-    paddingHorizontal: 8,
+    borderRadius: radius.control,
+    paddingHorizontal: space.sm,
     maxWidth: '100%',
   },
-  bizName: { marginStart: 8, flexShrink: 1 },
+  bizName: { marginStart: space.sm, flexShrink: 1 },
   pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
   // Name and pill give way together, the name down to its first word, the pill down to 150.
   pillSlotNarrow: {

@@ -1,5 +1,6 @@
 // Answers of the signed-in actions: marks, cart nudges, the agent's persona changes, settings, Ask.
 
+import { isMarkKind } from '../models/actions';
 import type { JsonObject, RawResponse } from '../transport';
 import { changeStatus, structuredCloneJson, type _Biz } from './biz';
 import type { SessCtx } from './fakeTransport';
@@ -14,11 +15,6 @@ import {
 } from './seedHome';
 import { personaOptions } from './variations';
 import { isObject, isoLocal, ms, plus, textOf, tr, wholeElapsed } from './wire';
-
-const MARK_KINDS = ['handled', 'assign', 'note', 'tag', 'remind'] as const;
-type MarkKind = (typeof MARK_KINDS)[number];
-const isMarkKind = (kind: string): kind is MarkKind =>
-  (MARK_KINDS as readonly string[]).includes(kind);
 
 const ASK_DAILY_LIMIT = 60;
 const ASK_RETRY_AFTER_SECONDS = 3600;

@@ -1,6 +1,7 @@
 // One demo business: its mutable state and the builders that turn the seed tables into answers.
 // Builders run afresh for each request, so relative times and the owner's marks show at once.
 
+import { MASK, type MarkKind } from '../models';
 import type { JsonObject } from '../transport';
 import {
   businessNames,
@@ -29,7 +30,7 @@ import {
 import { counted, fill, isoLocal, ms, plus, tr, wholeElapsed, type Lang } from './wire';
 
 export interface _Mark {
-  readonly kind: string;
+  readonly kind: MarkKind;
   readonly refId: string;
   readonly value: string | null;
 }
@@ -103,7 +104,9 @@ export class _Biz {
   }
 
   phone(last4: string): string {
-    return this.phonesUnmasked ? `+20 10 1234 ${last4}` : `+20 10• ••• ${last4}`;
+    return this.phonesUnmasked
+      ? `+20 10 1234 ${last4}`
+      : `+20 10${MASK} ${MASK.repeat(3)} ${last4}`;
   }
 
   private handledNow(lang: Lang, now: Date): JsonObject {

@@ -22,8 +22,6 @@ export function whatsappUrl(phone: string): string {
   return WHATSAPP_CHAT + latinDigits(phone).replace(/[^0-9]/g, '');
 }
 
-export const MASK = '\u2022';
-
 /** The dialler address for a full number; null for a missing or masked one. */
 export function telUrl(phone: string | null | undefined): string | null {
   const digits = dialDigits(phone);

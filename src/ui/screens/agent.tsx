@@ -6,6 +6,7 @@ import React, { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Agent, AgentChangeStatus } from '../../api/models';
+import { agentRead } from '../../data/agent';
 import { config } from '../../config';
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
@@ -26,6 +27,7 @@ import { DataView, type DataViewHandle } from '../widgets/dataView';
 import { Text } from '../widgets/text';
 import { _statusLine } from './agent/steps';
 import { usePushThen } from './work/context';
+import { space } from '../../theme/tokens';
 
 export { _statusLine } from './agent/steps';
 
@@ -52,10 +54,10 @@ export function OrsaTab(): React.JSX.Element {
     <DataView<Agent>
       ref={view}
       testID="orsaTab"
-      load={(api) => api.agent()}
+      read={agentRead}
       every={_every}
       header={
-        <Text accessibilityRole="header" style={[ht.headline, { paddingTop: 8 }]}>
+        <Text accessibilityRole="header" style={[ht.headline, { paddingTop: space.sm }]}>
           {l.agentHeading}
         </Text>
       }
@@ -105,18 +107,20 @@ function PersonaCard({
   return (
     <>
       <GroupHeader text={l.agentTalksNow} />
-      <View style={{ marginTop: 8 }}>
+      <View style={{ marginTop: space.sm }}>
         <OrsaCard testID="agentPersona">
           <Text style={ht.body}>{agent.personaText}</Text>
           {change === null ? (
-            <Text style={[ht.body, { color: hc.ink2, marginTop: 12 }]}>{l.agentNoChanges}</Text>
+            <Text style={[ht.body, { color: hc.ink2, marginTop: space.md }]}>
+              {l.agentNoChanges}
+            </Text>
           ) : (
             <StatusRow change={change} onPress={onStatus} />
           )}
-          <Text style={[ht.caption, { color: hc.ink3, marginTop: 8 }]}>
+          <Text style={[ht.caption, { color: hc.ink3, marginTop: space.sm }]}>
             {l.agentVersion(agent.version)}
           </Text>
-          <View style={{ marginTop: 16 }}>
+          <View style={{ marginTop: space.lg }}>
             <HButton
               testID="agentChange"
               label={l.agentChangeHow}
@@ -149,10 +153,10 @@ function StatusRow({
       android_ripple={{ color: hc.line }}
       style={{
         minHeight: 48,
-        marginTop: 12,
+        marginTop: space.md,
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 8,
+        gap: space.sm,
       }}
     >
       {/* Pill and line share one wrapping row: on a narrow card (Arabic, side panel open) the
@@ -163,8 +167,8 @@ function StatusRow({
           flexDirection: 'row',
           flexWrap: 'wrap',
           alignItems: 'center',
-          columnGap: 8,
-          rowGap: 4,
+          columnGap: space.sm,
+          rowGap: space.xs,
         }}
       >
         <View>
@@ -189,7 +193,7 @@ function Channels({ channels }: { channels: Agent['channels'] }): React.JSX.Elem
   const { hc } = useOrsa();
   const actions = useActionContext();
   return (
-    <View style={{ marginTop: 16 }}>
+    <View style={{ marginTop: space.lg }}>
       <Group>
         {channels.map((channel, i) => {
           const name = typeof channel.name === 'string' ? channel.name : '';

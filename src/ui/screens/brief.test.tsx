@@ -52,11 +52,11 @@ describe('the numbers', () => {
 
 describe('where a line leads', () => {
   it.each([
-    ['work', 2],
-    ['chats', 1],
-    ['chat', 1],
-    ['customer', 1],
-  ])('a ref of type %s opens tab %i', (type, tab) => {
+    ['work', 'work'],
+    ['chats', 'chats'],
+    ['chat', 'chats'],
+    ['customer', 'chats'],
+  ])('a ref of type %s opens the %s tab', (type, tab) => {
     expect(briefTab(new Ref(type, 'x'))).toBe(tab);
   });
 });

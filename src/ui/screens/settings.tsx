@@ -1,9 +1,11 @@
 import { MaterialIcons } from '../widgets/icon';
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../api/client';
+import { ApiException } from '../../data/errors';
+import { setLanguage } from '../../data/account';
+import { saveSettings } from '../../data/settings';
 import type { AppSettings } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';
@@ -20,6 +22,8 @@ import { OrsaPage, PageList } from '../widgets/page';
 import { Text } from '../widgets/text';
 import { alertKinds, pickQuietHours, withKind } from './settings/alerts';
 import { SwitchLook } from './settings/switchLook';
+import { useMountedRef } from '../widgets/mounted';
+import { space } from '../../theme/tokens';
 
 export { DeleteAccountScreen } from './settings/deleteAccount';
 
@@ -128,14 +132,7 @@ export function SettingsScreen(): React.JSX.Element {
   const [alertsAllowed, setAlertsAllowed] = useState(false);
   // Handlers read these: a second change must not start while the first is saving.
   const savingRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const setSaving = (value: boolean): void => {
     savingRef.current = value;
@@ -146,7 +143,7 @@ export function SettingsScreen(): React.JSX.Element {
     if (savingRef.current) return;
     setSaving(true);
     try {
-      await app.saveSettings(next);
+      await saveSettings(app, next);
     } catch (e) {
       // An answer that fails to decode is not the user's to see.
       // A session that ended meanwhile has the sign-in screen tell why.
@@ -224,13 +221,13 @@ export function SettingsScreen(): React.JSX.Element {
             testID="langEn"
             title={_english}
             current={!app.isArabic}
-            onPress={() => void app.setLanguage('en')}
+            onPress={() => void setLanguage(app, 'en')}
           />
           <LangRow
             testID="langAr"
             title={_arabic}
             current={app.isArabic}
-            onPress={() => void app.setLanguage('ar')}
+            onPress={() => void setLanguage(app, 'ar')}
           />
         </Group>
 
@@ -362,13 +359,13 @@ function _page(path: '/privacy' | '/help'): string {
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
   fill: { flex: 1 },
-  switchBox: { marginStart: 12 },
+  switchBox: { marginStart: space.md },
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap: { height: 16 },
 });

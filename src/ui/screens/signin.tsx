@@ -12,7 +12,8 @@ import {
 import { Text } from '../widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../api/client';
+import { openDemo, sendCode, setLanguage, verify } from '../../data/account';
+import { ApiException } from '../../data/errors';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
@@ -34,6 +35,8 @@ import { Wordmark } from '../widgets/wordmark';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 import { Tooltip } from '../widgets/tooltip';
+import { useMountedRef } from '../widgets/mounted';
+import { radius, space } from '../../theme/tokens';
 
 type _Step = 'phone' | 'code' | 'demo';
 
@@ -59,7 +62,7 @@ export function SignInScreen(): React.JSX.Element {
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   // Handlers read these, not the rendered state, so two quick taps cannot both start a request.
   const busyRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   const setBusy = (value: boolean): void => {
     busyRef.current = value;
@@ -72,9 +75,7 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       stopTimer();
     };
   }, []);
@@ -108,7 +109,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      const id = await app.api!.sendCode(_e164(phoneText));
+      const id = await sendCode(app, _e164(phoneText));
       challengeId.current = id;
       if (shown.current) {
         setStep('code');
@@ -129,8 +130,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.verify(challengeId.current ?? '', code);
-      await app.signedIn();
+      await verify(app, challengeId.current ?? '', code);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) {
@@ -147,8 +147,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.demo(lens);
-      await app.signedIn();
+      await openDemo(app, lens);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) setError(l.signInErrGeneric);
@@ -340,7 +339,7 @@ export function SignInScreen(): React.JSX.Element {
         <Pressable
           testID="signInLang"
           accessibilityRole="button"
-          onPress={() => void app.setLanguage(app.isArabic ? 'en' : 'ar')}
+          onPress={() => void setLanguage(app, app.isArabic ? 'en' : 'ar')}
           style={styles.textButton}
         >
           <Text style={[ht.label, { color: hc.primary }]}>{l.signInOtherLanguage}</Text>
@@ -366,36 +365,36 @@ export function SignInScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textButton: {
     minWidth: 48,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: space.xl },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   wordmark: { alignSelf: 'flex-start', marginVertical: 40 },
-  fieldLabel: { marginTop: 24, marginBottom: 8 },
+  fieldLabel: { marginTop: space.xl, marginBottom: space.sm },
   phoneField: {
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 16,
+    borderRadius: radius.control,
+    paddingHorizontal: space.lg,
     // A gap, not a start/end margin: the row is left to right in both languages.
-    gap: 8,
+    gap: space.sm,
   },
-  phoneInput: { flex: 1, paddingVertical: 12, writingDirection: 'ltr' },
+  phoneInput: { flex: 1, paddingVertical: space.md, writingDirection: 'ltr' },
   tnum: { fontVariant: ['tabular-nums'] },
-  error: { marginTop: 8 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
+  error: { marginTop: space.sm },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.md },
+  gap16: { marginTop: space.lg },
   gap40: { marginTop: 40 },
   gap72: { marginTop: 72 },
   centred: { textAlign: 'center' },

@@ -15,6 +15,7 @@ import { showOrsaSheet } from '../overlays';
 import { AskPill, TopBar } from './common';
 import { useKeyboardHeight } from './keyboard';
 import { KeyboardKeepScope, useKeyboardKeep } from './keyboardKeep';
+import { space } from '../../theme/tokens';
 
 /** What Ask is about: the screen's name, and optionally the item and its chip label. */
 export interface AskContext {
@@ -74,9 +75,23 @@ export function setAskSheetView(view: AskSheetView): void {
   _askSheet = view;
 }
 
+let _askRoute: ((ctx: AskContext) => void) | null = null;
+
+/** Where the page's Ask sheet opens as a screen of the history; null gives it back to the sheet. */
+export function setAskRoute(open: ((ctx: AskContext) => void) | null): void {
+  _askRoute = open;
+}
+
+/** Ask in a tall sheet, completing when it closes. */
+export async function showAskSheet(ctx: AskContext): Promise<void> {
+  const view = _askSheet;
+  if (view === null) return;
+  await showOrsaSheet(() => view(ctx), { tall: true });
+}
+
 /**
  * Opens Ask: in the shell's side panel on expanded screens (completes at once), else in a
- * tall sheet (completes when it closes).
+ * tall sheet (completes when it closes, or at once where the sheet is a screen of the history).
  */
 export async function openAsk(
   where: { host: AskPanelHostValue | null; isExpanded: boolean },
@@ -86,9 +101,11 @@ export async function openAsk(
     where.host.open(ctx);
     return;
   }
-  const view = _askSheet;
-  if (view === null) return;
-  await showOrsaSheet(() => view(ctx), { tall: true });
+  if (_askRoute !== null) {
+    _askRoute(ctx);
+    return;
+  }
+  await showAskSheet(ctx);
 }
 
 /** `openAsk` bound to the calling view's place: its panel host and screen width. */
@@ -175,7 +192,7 @@ export function OrsaPage({
                   backgroundColor: hc.surface,
                   borderTopColor: hc.line,
                   paddingHorizontal: pad,
-                  paddingBottom: 12 + inset,
+                  paddingBottom: space.md + inset,
                 },
               ]}
             >
@@ -228,5 +245,5 @@ const styles = StyleSheet.create({
   limited: { width: '100%', maxWidth: 688, alignSelf: 'center' },
   pill: { position: 'absolute', alignItems: 'center' },
   pillInner: { width: '100%', maxWidth: 480 },
-  bar: { borderTopWidth: 1, paddingTop: 12 },
+  bar: { borderTopWidth: 1, paddingTop: space.md },
 });

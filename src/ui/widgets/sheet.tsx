@@ -18,6 +18,7 @@ import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
 import { Tooltip } from './tooltip';
+import { radius, space } from '../../theme/tokens';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -102,13 +103,13 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             maxHeight,
             minHeight,
             backgroundColor: hc.surface,
-            borderTopStartRadius: 28,
-            borderTopEndRadius: 28,
+            borderTopStartRadius: radius.sheet,
+            borderTopEndRadius: radius.sheet,
             boxShadow: hc.shadowSheet,
-            paddingStart: 16,
-            paddingEnd: 8,
+            paddingStart: space.lg,
+            paddingEnd: space.sm,
             // The keyboard covers the navigation bar's inset while it is up.
-            paddingBottom: 16 + (keyboard > 0 ? keyboard : insets.bottom),
+            paddingBottom: space.lg + (keyboard > 0 ? keyboard : insets.bottom),
             transform: [{ translateY: Animated.add(slide, drag) }],
           }}
         >

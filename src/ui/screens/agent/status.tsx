@@ -4,7 +4,7 @@ import { MaterialIcons } from '../../widgets/icon';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { OrsaApi } from '../../../api/client';
+import { agentRead, agentWrites, type AgentWrites } from '../../../data/agent';
 import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -17,6 +17,7 @@ import { DataView } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { Text } from '../../widgets/text';
 import { _completedSteps, Steps } from './steps';
+import { radius, space } from '../../../theme/tokens';
 
 const _every = 10_000;
 
@@ -36,7 +37,7 @@ interface Shown {
 
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
-  ctx: Shown & { readonly api: Pick<OrsaApi, 'undoChange'>; close(): void },
+  ctx: Shown & { readonly api: Pick<AgentWrites, 'undoChange'>; close(): void },
   changeId: string,
 ): Promise<void> {
   const l = ctx.l;
@@ -75,10 +76,9 @@ export function AgentStatusScreen(): React.JSX.Element {
 
   const onUndo = useCallback(
     (id: string) => {
-      if (app.api === null) return;
       return _undo(
         {
-          api: app.api,
+          api: agentWrites(app),
           l: live.current.l,
           shown: () => live.current.shown,
           close,
@@ -93,7 +93,7 @@ export function AgentStatusScreen(): React.JSX.Element {
     <OrsaPage title={l.agentLastChange} close>
       <DataView<Agent>
         testID="agentStatus"
-        load={(api) => api.agent()}
+        read={agentRead}
         every={_every}
         builder={(agent) =>
           agent.lastChange === null ? (
@@ -132,13 +132,13 @@ function Change({
   return (
     <>
       <Steps n={4} />
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.lg }}>
         {steps.map(([title, detail], i) => (
           <StepRow key={i} index={i} title={title} detail={i < done ? detail : null} done={done} />
         ))}
       </View>
       {offer.kind === 'open' ? (
-        <View style={{ marginTop: 16, gap: 12 }}>
+        <View style={{ marginTop: space.lg, gap: space.md }}>
           <Text style={[ht.body, { color: hc.ink2 }]}>{l.agentUndoUntil(when(offer.until))}</Text>
           <HButton
             testID="agentUndo"
@@ -151,11 +151,11 @@ function Change({
         </View>
       ) : null}
       {offer.kind === 'passed' ? (
-        <Text testID="agentUndoPassed" style={[ht.body, { color: hc.ink2, marginTop: 16 }]}>
+        <Text testID="agentUndoPassed" style={[ht.body, { color: hc.ink2, marginTop: space.lg }]}>
           {l.agentUndoExpired}
         </Text>
       ) : null}
-      <View style={{ marginTop: 24 }}>
+      <View style={{ marginTop: space.xl }}>
         <HButton
           testID="agentStatusDone"
           label={l.close}
@@ -190,14 +190,19 @@ function StepRow({
     <View
       testID={`step_${index}`}
       accessibilityState={{ checked: completed }}
-      style={{ minHeight: 72, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 }}
+      style={{
+        minHeight: 72,
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        paddingVertical: space.md,
+      }}
     >
       <View
         testID={`step_${index}_${completed ? 'done' : next ? 'next' : 'later'}`}
         style={{
           width: 32,
           height: 32,
-          borderRadius: 16,
+          borderRadius: radius.box,
           backgroundColor: fill,
           alignItems: 'center',
           justifyContent: 'center',
@@ -211,7 +216,7 @@ function StepRow({
           </Text>
         )}
       </View>
-      <View style={{ flex: 1, marginStart: 12, paddingTop: 4 }}>
+      <View style={{ flex: 1, marginStart: space.md, paddingTop: space.xs }}>
         <Text style={ht.bodyStrong}>{title}</Text>
         {detail !== null ? (
           <Text style={[ht.caption, { color: hc.ink2, marginTop: 2 }]}>{detail}</Text>

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '../../widgets/icon';
-import React, { useCallback } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
+import { customerRead } from '../../../data/chats';
 import { Ref, type CustomerCard } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { radius, space, tabularNums } from '../../../theme/tokens';
 import { Actions2, useActionContext } from '../../actions';
 import { channelName, fmtDate, fmtInt, ltr, orsaStatusWord } from '../../format';
 import { isMaskedPhone } from '../../maskedPhone';
@@ -61,11 +61,11 @@ export async function showCustomerCard(customerId: string): Promise<void> {
 
 /** The card's view: phone, channels, counts, latest orders or bookings, tags and notes. */
 export function CustomerCardView({ id }: { id: string }): React.JSX.Element {
-  const load = useCallback((api: OrsaApi) => api.customer(id), [id]);
+  const read = useMemo(() => customerRead(id), [id]);
   return (
     <DataView<CustomerCard>
       testID="customerCard"
-      load={load}
+      read={read}
       builder={(card, reload) => <CardBody id={id} card={card} reload={reload} />}
     />
   );
@@ -184,27 +184,27 @@ function CardBody({
 
 const styles = StyleSheet.create({
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
-  counts: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  counts: { flexDirection: 'row', gap: space.sm, marginTop: space.lg },
   countSlot: { flex: 1, flexBasis: 0 },
-  firstSeen: { marginTop: 16 },
+  firstSeen: { marginTop: space.lg },
   lastRow: {
     minHeight: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
+    gap: space.md,
+    paddingVertical: space.sm,
     borderBottomWidth: 1,
   },
   lastText: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     justifyContent: 'center',
   },
-  addChip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  notes: { gap: 8 },
+  addChip: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  notes: { gap: space.sm },
   gap8: { height: 8 },
 });

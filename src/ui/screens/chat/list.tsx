@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
 import type { ChatRow, ListPage } from '../../../api/models';
+import { chatsRead } from '../../../data/chats';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { channelName, latinDigits } from '../../format';
@@ -11,6 +11,8 @@ import { AsOfLine, EmptyState, HButton, Skel } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { ChatRowTile } from './row';
 import { SearchField, SearchResults, useDebounced } from './search';
+import { useMountedRef } from '../../widgets/mounted';
+import { radius, space } from '../../../theme/tokens';
 
 export { ChatRowTile, _dirOf } from './row';
 
@@ -29,14 +31,8 @@ export function ChatsTab(): React.JSX.Element {
   // search (a new one would close the phone's keyboard at every pause); these refs are its memory.
   const text = useRef('');
   const focused = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
+  const counted = useRef<number | null>(null);
 
   const onSearch = useDebounced((typed: string) => {
     // Phones in Egypt often type Arabic-Indic digits; the service matches Latin ones.
@@ -75,16 +71,17 @@ export function ChatsTab(): React.JSX.Element {
     );
   }
 
-  const load = async (api: OrsaApi): Promise<ListPage<ChatRow>> => {
-    const page = await api.chats(channel, stateFilter);
-    if (stateFilter === 'waiting' && channel === null) {
-      const n = page.items.length;
-      // After the list has drawn; the count only moves the chip, never reloads.
+  // The count on the chip follows the waiting list as it loads; it never reloads anything.
+  const itemsOf = (page: ListPage<ChatRow>): readonly ChatRow[] => {
+    const n = page.items.length;
+    if (stateFilter === 'waiting' && channel === null && counted.current !== n) {
+      counted.current = n;
+      // After the list has drawn.
       requestAnimationFrame(() => {
         if (shown.current) setWaitingCount(n);
       });
     }
-    return page;
+    return page.items;
   };
 
   return (
@@ -93,12 +90,12 @@ export function ChatsTab(): React.JSX.Element {
       <DataView<ListPage<ChatRow>, ChatRow>
         key={`chats${gen}`}
         testID="chatsList"
-        load={load}
+        read={chatsRead(channel, stateFilter)}
         header={header}
         asOf={(page) => page.asOf}
         skeleton={<RowsSkeleton />}
         list={{
-          items: (page) => page.items,
+          items: itemsOf,
           keyOf: (row) => row.id,
           renderItem: (row, _i, reload) => <ChatRowTile row={row} onChanged={reload} />,
           footer: (page) =>
@@ -271,12 +268,12 @@ function RowsSkeleton(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingTop: 8, paddingBottom: 12 },
+  title: { paddingTop: space.sm, paddingBottom: space.md },
   gap: { height: 12 },
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: 12 },
+  chips: { flexDirection: 'row', gap: space.sm, paddingVertical: space.md },
   chip: {
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     borderWidth: 1,
     paddingHorizontal: 14,
     alignItems: 'center',
@@ -286,7 +283,7 @@ const styles = StyleSheet.create({
     minHeight: 88,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     borderBottomWidth: 1,
   },
   skelText: { flex: 1, gap: 10 },

@@ -4,13 +4,14 @@ import React, {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type RefObject,
 } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { OrsaApi } from '../../../api/client';
+import { searchRead } from '../../../data/chats';
 import type { ListPage, SearchHit } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -19,6 +20,7 @@ import { useNav } from '../../navigation';
 import { DataView } from '../../widgets/dataView';
 import { EmptyState, IconButton, RowTile } from '../../widgets/common';
 import { pushChat } from './row';
+import { radius } from '../../../theme/tokens';
 
 export const searchDelayMs = 350;
 
@@ -137,7 +139,7 @@ const HitTile = memo(function HitTile({ hit }: { hit: SearchHit }): React.JSX.El
   const app = AppScope.read();
   const nav = useNav();
   const open = useCallback(() => {
-    if (hit.chatId === null) app.goTab(2);
+    if (hit.chatId === null) app.showTab('work');
     else pushChat(nav, { id: hit.chatId, title: hit.title, row: null });
   }, [app, nav, hit]);
   return (
@@ -167,11 +169,11 @@ export function SearchResults({
   header: React.ReactNode;
 }): React.JSX.Element {
   const l = L.of();
-  const load = useCallback((api: OrsaApi) => api.search(query), [query]);
+  const read = useMemo(() => searchRead(query), [query]);
   return (
     <DataView<ListPage<SearchHit>, SearchHit>
       testID="chatsSearchList"
-      load={load}
+      read={read}
       header={header}
       list={{
         items: (page) => page.items,
@@ -194,7 +196,7 @@ export function SearchResults({
 const styles = StyleSheet.create({
   field: {
     minHeight: 52,
-    borderRadius: 14,
+    borderRadius: radius.control,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

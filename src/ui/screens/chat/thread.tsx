@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
+import { messagesRead } from '../../../data/chats';
 import { Ref, type ChatRow, type ListPage, type Message } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
@@ -16,6 +16,8 @@ import { OrsaPage, type AskContext } from '../../widgets/page';
 import { Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
+import { useMountedRef } from '../../widgets/mounted';
+import { space } from '../../../theme/tokens';
 
 export { _bubble, _bubbleLook } from './bubble';
 export { CustomerCardView, showCustomerCard } from './customerCard';
@@ -37,14 +39,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const l = L.of();
   const ctx = useActionContext();
   const [done, setDone] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useMountedRef();
   const ref = useMemo(() => new Ref('chat', id), [id]);
   const withPhone = _replyWithPhone(row);
   const ask = useMemo<AskContext>(() => ({ screen: 'chat', ref, label: l.chatAbout }), [ref, l]);
@@ -59,11 +54,11 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     if (ok && shown.current) setDone(true);
   };
 
-  const load = useCallback((api: OrsaApi) => api.messages(id), [id]);
+  const read = useMemo(() => messagesRead(id), [id]);
 
   return (
     <OrsaPage
-      titleView={<TitleBlock title={title} row={row} onPress={openCard} />}
+      titleView={<TitleBlock title={title ?? l.chatsTitle} row={row} onPress={openCard} />}
       actions={[<CardButton key="card" onPress={openCard} />]}
       askContext={ask}
       bottomBar={
@@ -88,7 +83,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     >
       <DataView<ListPage<Message>, Message>
         testID="chatThread"
-        load={load}
+        read={read}
         header={
           <HBanner tone="mute" icon="visibility" text={l.chatReadOnly} testID="chatReadOnly" />
         }
@@ -182,7 +177,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 4,
+    gap: space.sm,
+    marginTop: space.xs,
   },
 });

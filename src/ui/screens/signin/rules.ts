@@ -1,4 +1,5 @@
-import type { ApiException } from '../../../api/client';
+import type { ApiException } from '../../../data/errors';
+import { MASK } from '../../../api/models';
 import type { L } from '../../../l10n';
 import { latinDigits } from '../../format';
 
@@ -39,7 +40,7 @@ export function _codeField(raw: string): string {
 export function _masked(e164: string): string {
   const digits = e164.replace(/\D/g, '');
   if (digits.length < 6) return e164;
-  return `+20 ${digits.slice(2, 4)}• ••• ${digits.slice(-4)}`;
+  return `+20 ${digits.slice(2, 4)}${MASK} ${MASK.repeat(3)} ${digits.slice(-4)}`;
 }
 
 function _wait(e: ApiException): number {

@@ -5,8 +5,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
-import type { Cleanup, ListPage, WorkItem } from '../../../api/models';
+import type { Cleanup, WorkItem } from '../../../api/models';
+import { workRead, type WorkPage } from '../../../data/work';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
@@ -18,7 +18,7 @@ import {
   AsOfLine,
   EmptyState,
   HBanner,
-  HButton,
+  SheetButtons,
   SheetHeader,
   useSheet,
 } from '../../widgets/common';
@@ -26,28 +26,9 @@ import { WorkCard } from './card';
 import { KindChips, StateSwitch, type WorkStateValue } from './chips';
 import { usePushThen, useWorkContext, type WorkContext } from './context';
 import { effectiveKind, isCodWaiting, workKinds } from './rules';
+import { space } from '../../../theme/tokens';
 
 export { WorkCard } from './card';
-
-interface _Loaded {
-  readonly page: ListPage<WorkItem>;
-  readonly cleanup: Cleanup | null;
-}
-
-async function _load(
-  api: OrsaApi,
-  kind: string,
-  state: WorkStateValue,
-  isStore: boolean,
-): Promise<_Loaded> {
-  const page = await api.work(kind, state);
-  let cleanup: Cleanup | null = null;
-  if (!isStore && kind === 'requests') {
-    // Only the banner depends on it: a failure just leaves the banner out.
-    cleanup = await api.cleanup().catch(() => null);
-  }
-  return { page, cleanup };
-}
 
 export function WorkTab(): React.JSX.Element {
   const app = AppScope.of();
@@ -66,7 +47,7 @@ export function WorkTab(): React.JSX.Element {
   const kind = effectiveKind(picked, isStore);
 
   const header = (
-    <View style={{ paddingTop: 8, gap: 12 }}>
+    <View style={{ paddingTop: space.sm, gap: space.md }}>
       <Text accessibilityRole="header" style={ht.headline}>
         {l.workTitle}
       </Text>
@@ -89,10 +70,10 @@ export function WorkTab(): React.JSX.Element {
   );
 
   return (
-    <DataView<_Loaded, WorkItem>
+    <DataView<WorkPage, WorkItem>
       key={`work_${kind}_${state}_${generation}`}
       testID="workList"
-      load={(api) => _load(api, kind, state, isStore)}
+      read={workRead(kind, state, isStore)}
       asOf={(d) => d.page.asOf}
       every={120_000}
       header={header}
@@ -120,7 +101,7 @@ export function WorkTab(): React.JSX.Element {
                 icon="inventory-2"
                 lead={fmtInt(waiting)}
                 text={l.workOrderToConfirm}
-                actionLabel={l.workConfirm}
+                actionLabel={l.actConfirm}
                 actionTestID="codStart"
                 onAction={() =>
                   pushThen(
@@ -179,28 +160,18 @@ function CleanupSheet({ l, count }: { l: L; count: number }): React.JSX.Element 
   const sheet = useSheet();
   const { ht } = useOrsa();
   return (
-    <View style={{ paddingEnd: 8 }}>
+    <View style={{ paddingEnd: space.sm }}>
       <SheetHeader title={l.cleanupCard(count)} />
-      <Text style={[ht.body, { marginTop: 8 }]}>{l.workCleanupWhy}</Text>
-      <Text style={[ht.caption, { marginTop: 8 }]}>{l.workCleanupOnlyHere}</Text>
-      <View style={{ marginTop: 16, gap: 8 }}>
-        <HButton
-          testID="cleanupClose"
-          label={l.workCloseCount(count)}
-          kind="filled"
-          tall
-          expand
-          onPress={() => sheet?.close(true)}
-        />
-        <HButton
-          testID="cleanupCancel"
-          label={l.cancel}
-          kind="ghost"
-          tall
-          expand
-          onPress={() => sheet?.close(false)}
-        />
-      </View>
+      <Text style={[ht.body, { marginTop: space.sm }]}>{l.workCleanupWhy}</Text>
+      <Text style={[ht.caption, { marginTop: space.sm }]}>{l.workCleanupOnlyHere}</Text>
+      <SheetButtons
+        yes={{
+          testID: 'cleanupClose',
+          label: l.workCloseCount(count),
+          onPress: () => sheet?.close(true),
+        }}
+        no={{ testID: 'cleanupCancel', label: l.cancel, onPress: () => sheet?.close(false) }}
+      />
     </View>
   );
 }
