@@ -54,6 +54,23 @@ function up(node: Node, n = 1): Node {
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
 
 describe('initials', () => {
+  it('takes plain Latin and Arabic names without the segmenter, whose first use is slow', () => {
+    const Seg = Intl.Segmenter;
+    const made = jest.fn();
+    (Intl as { Segmenter: unknown }).Segmenter = function (...args: unknown[]) {
+      made();
+      return new Seg(...(args as ConstructorParameters<typeof Seg>));
+    };
+    try {
+      expect([initials('Mona Adel'), initials('سارة نبيل')]).toEqual(['MA', 'سن']);
+      expect(made).not.toHaveBeenCalled();
+      expect(initials('e\u0301mile zola')).toBe('E\u0301Z');
+      expect(made).toHaveBeenCalled();
+    } finally {
+      (Intl as { Segmenter: unknown }).Segmenter = Seg;
+    }
+  });
+
   it.each([
     ['Mariam', 'M'],
     ['mariam hassan', 'MH'],

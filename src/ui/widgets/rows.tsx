@@ -71,8 +71,14 @@ const _flip = { transform: [{ scaleX: -1 }] };
 const _grapheme =
   /^(?:\p{RI}\p{RI}|\P{M}(?:\p{M}|\u200d\P{M}|[\u{fe00}-\u{fe0f}\u{1f3fb}-\u{1f3ff}])*)/u;
 
+// A Latin or Arabic letter followed by another (or by nothing) is a character on its own. Most
+// names are, and they skip the segmenter, whose first use loads the break rules (~100 ms on a
+// slow phone, in the middle of home's first paint).
+const _plain = /^[\u0021-\u02ff\u0620-\u064a](?:[\u0021-\u02ff\u0620-\u064a]|$)/;
+
 // The first user-perceived character; Hermes may lack Intl.Segmenter.
 function _firstGrapheme(s: string): string {
+  if (_plain.test(s)) return s[0]!;
   const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   if (Seg) {
     const segments = new Seg(undefined, { granularity: 'grapheme' }).segment(s);
