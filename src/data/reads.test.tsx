@@ -10,9 +10,11 @@ import type { StaleInfo } from '../state/cache';
 import { memoryCache } from '../testing/app';
 import { DataView } from '../ui/widgets/dataView';
 import { ShownScope } from '../ui/widgets/shown';
+import { ApiException } from './errors';
 import { itemWrites } from './items';
 import type { Resource } from './resources';
 import { dataClient, read, type Read } from './store';
+import { readAhead } from './useRead';
 import { deskWrites } from './work';
 
 const flush = () => act(async () => {});
@@ -223,6 +225,75 @@ describe('keyed reads', () => {
     await flush();
     expect(screen.getByText('home:one@b_2')).toBeTruthy();
     expect(requests).toEqual(['home', 'home']);
+    const keys = dataClient(app)
+      .getQueryCache()
+      .getAll()
+      .map((q) => JSON.stringify(q.queryKey));
+    expect(keys.join()).not.toContain('b_1');
+  });
+
+  it.each([
+    ['while the answer is on the way', false],
+    ['once the answer is in', true],
+  ])(
+    'a view whose read was started ahead takes that answer, %s, without asking again',
+    async (_when, settled) => {
+      const { app, requests, counted } = setUp();
+      const home = counted('home');
+      readAhead(app, home);
+      readAhead(app, home);
+      if (settled) await flush();
+      render(
+        <Root app={app}>
+          <View r={home} name="home" />
+        </Root>,
+      );
+      await flush();
+      expect(requests).toEqual(['home']);
+      expect(screen.getByText('home:one@b_1')).toBeTruthy();
+      // Only the first mount takes it: a later view reads afresh, as every new view does.
+      screen.unmount();
+      render(
+        <Root app={app}>
+          <View r={home} name="again" />
+        </Root>,
+      );
+      await flush();
+      expect(requests).toEqual(['home', 'home']);
+    },
+  );
+
+  it("a read started ahead that failed is the view's answer too: the error shows, nothing is asked again", async () => {
+    const { app, requests } = setUp();
+    const failing = read('home', [], async () => {
+      requests.push('home');
+      throw new ApiException(401, 'unauthorized', 'access expired');
+    });
+    readAhead(app, failing);
+    await flush();
+    render(
+      <Root app={app}>
+        <View r={failing} name="home" />
+      </Root>,
+    );
+    await flush();
+    expect(requests).toEqual(['home']);
+    expect(screen.getByTestId('retry')).toBeTruthy();
+  });
+
+  it('reads nothing ahead without a session, and nothing of a user who has left', async () => {
+    const { app, requests, counted } = setUp();
+    const home = counted('home');
+    app.phase = Phase.signedOut;
+    readAhead(app, home);
+    await flush();
+    expect(requests).toEqual([]);
+    app.phase = Phase.signedIn;
+    readAhead(app, home);
+    await act(async () => {
+      app.me = me('b_2');
+      app.goTab(0);
+    });
     const keys = dataClient(app)
       .getQueryCache()
       .getAll()

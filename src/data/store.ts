@@ -71,12 +71,16 @@ export async function load<T>(app: AppState, r: Read<T>): Promise<Loaded<T>> {
   return { data, stale: info.source != null ? info : null };
 }
 
-const clients = new WeakMap<AppState, QueryClient>();
+const clients = new WeakMap<AppState, { client: QueryClient; follow: () => void }>();
 
 /** The query client of `app`; emptied whenever the signed-in user or business changes. */
 export function dataClient(app: AppState): QueryClient {
-  let client = clients.get(app);
-  if (client !== undefined) return client;
+  const known = clients.get(app);
+  if (known !== undefined) {
+    // A reader called from another listener of the same notification sees the new owner's client.
+    known.follow();
+    return known.client;
+  }
   const made = new QueryClient({
     defaultOptions: {
       queries: {
@@ -95,18 +99,18 @@ export function dataClient(app: AppState): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
-  clients.set(app, made);
   let owner = ownerOf(app);
-  app.subscribe(() => {
+  const follow = (): void => {
     const now = ownerOf(app);
     if (now === owner) return;
     owner = now;
     made.clear();
-  });
+  };
+  clients.set(app, { client: made, follow });
+  app.subscribe(follow);
   // A run that started offline reads everything afresh once the service answers.
   app.reconnects.subscribe(() => void made.invalidateQueries(undefined, { cancelRefetch: false }));
-  client = made;
-  return client;
+  return made;
 }
 
 function ownerOf(app: AppState): string | null {

@@ -1,10 +1,10 @@
 // A view's hold on one keyed read: its answer, its errors, and the refreshes that keep it
 // current (a timer, the return to the foreground) while the view is shown.
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState as RNAppState } from 'react-native';
 
-import { AppScope } from '../state/appState';
+import { AppScope, Phase, type AppState } from '../state/appState';
 import type { StaleInfo } from '../state/cache';
 import { ApiException } from './errors';
 import { dataClient, keyOf, load, scopeOf, type Loaded, type Read } from './store';
@@ -32,6 +32,30 @@ function sameRead(a: QueryKey, b: QueryKey): boolean {
   return a.length === b.length && a.every((part, i) => i === 2 || part === b[i]);
 }
 
+// Answers read ahead for a view about to mount: its mount takes that answer instead of asking again.
+const _ahead = new WeakSet<object>();
+// Long enough for the frame to render around an answer read ahead; the view's own rules follow.
+const _AHEAD_KEEP_MS = 60_000;
+
+/**
+ * Starts the read of a view that is about to show, so its answer is on the way while the frame
+ * around it renders. The view's first mount shares the request, or takes its answer when it is in.
+ */
+export function readAhead<T>(app: AppState, r: Read<T>): void {
+  if (app.api === null || app.phase !== Phase.signedIn) return;
+  const client = dataClient(app);
+  const key = keyOf(r, scopeOf(app));
+  if (client.getQueryState(key) !== undefined) return;
+  void client.prefetchQuery<Loaded<T>, unknown>({
+    queryKey: key,
+    queryFn: () => load(app, r),
+    meta: { about: r.about },
+    gcTime: _AHEAD_KEEP_MS,
+  });
+  const query = client.getQueryCache().get(hashKey(key));
+  if (query !== undefined) _ahead.add(query);
+}
+
 export function useRead<T>(
   r: Read<T>,
   { every, shown }: ReadOptions,
@@ -45,6 +69,10 @@ export function useRead<T>(
   const keyRef = useRef(key);
   keyRef.current = key;
 
+  const hash = hashKey(key);
+  // An answer read ahead for this view is its first, an error too.
+  const cached = client.getQueryCache().get(hash);
+  const ahead = cached !== undefined && _ahead.has(cached);
   // A hidden view still takes its first answer, so a tab is ready before it is opened.
   const first = client.getQueryData(key) === undefined;
   const q = useQuery<Loaded<T>, unknown>(
@@ -53,11 +81,19 @@ export function useRead<T>(
       queryFn: () => load(app, readRef.current),
       enabled: (shown || first) && app.api !== null,
       meta: { about: r.about },
+      refetchOnMount: ahead ? false : 'always',
+      retryOnMount: !ahead,
       placeholderData: (prev, prevQuery) =>
         prevQuery !== undefined && sameRead(prevQuery.queryKey, keyRef.current) ? prev : undefined,
     },
     client,
   );
+
+  // Once mounted, the answer read ahead is this view's; later mounts read afresh as always.
+  useEffect(() => {
+    const query = client.getQueryCache().get(hash);
+    if (query !== undefined) _ahead.delete(query);
+  }, [client, hash]);
 
   // Quiet refreshes join one under way; a hidden view's read is only marked and runs when shown.
   const freshen = useCallback(() => {

@@ -53,9 +53,9 @@ function Frame({ state }: { state: AppState }): React.JSX.Element {
   useEffect(() => {
     if (!firstScreen) return;
     // After the first screen has painted.
-    const frame = requestAnimationFrame(() => setTimeout(prefetchSignedIn, 0));
+    const frame = requestAnimationFrame(() => setTimeout(() => prefetchSignedIn(state), 0));
     return () => cancelAnimationFrame(frame);
-  }, [firstScreen]);
+  }, [firstScreen, state]);
 
   return (
     <DirectionBox dir={dir} lang={state.locale} style={[styles.fill, { backgroundColor: hc.bg }]}>

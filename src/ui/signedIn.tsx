@@ -6,8 +6,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { homeRead } from '../data/home';
+import { readAhead } from '../data/useRead';
 import { lookupL } from '../l10n';
-import { AppScope } from '../state/appState';
+import { AppScope, Phase, type AppState } from '../state/appState';
 import { pageLinking, TabRoutes, useAddressHistory } from './address';
 import { AskRoute, historyRouteOptions, LayerRoute } from './historyRoutes';
 import {
@@ -82,6 +84,24 @@ export function SignedInApp({ theme, dir }: SignedInAppProps): React.JSX.Element
       <OverlayHost />
     </NavigationContainer>
   );
+}
+
+const _watched = new WeakSet<AppState>();
+
+/**
+ * From the moment a session opens, home's answer is on the way: asked for within the opening
+ * notification, ahead of the settings and before the frame has rendered. Home sits under every
+ * address and reads on its first mount, which then takes this answer.
+ */
+export function readHomeOnOpen(app: AppState): void {
+  if (_watched.has(app)) return;
+  _watched.add(app);
+  let open = app.phase === Phase.signedIn;
+  app.subscribe(() => {
+    const now = app.phase === Phase.signedIn;
+    if (now && !open) readAhead(app, homeRead);
+    open = now;
+  });
 }
 
 function ShellRoute(): React.JSX.Element {

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { AppState } from '../state/appState';
 import type { SignedInAppProps } from './signedIn';
 
 // One bundle on the phone: the signed-in app is evaluated when it is first shown, not at start.
@@ -9,4 +10,4 @@ export function SignedInFrame(props: SignedInAppProps): React.JSX.Element {
   return <SignedInApp {...props} />;
 }
 
-export function prefetchSignedIn(): void {}
+export function prefetchSignedIn(_app: AppState): void {}

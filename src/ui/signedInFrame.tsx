@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import type { AppState } from '../state/appState';
 import type { SignedInAppProps } from './signedIn';
 
 // The signed-in app as the root shows it. The web build fetches it as its own chunk
@@ -8,5 +9,8 @@ import type { SignedInAppProps } from './signedIn';
 
 export declare function SignedInFrame(props: SignedInAppProps): React.JSX.Element;
 
-/** Starts fetching the signed-in app and its screens; called once the first screen shows. */
-export declare function prefetchSignedIn(): void;
+/**
+ * Starts fetching the signed-in app and its screens; called once the first screen shows. Once in,
+ * the session that `app` opens next has home's answer asked for at once.
+ */
+export declare function prefetchSignedIn(app: AppState): void;

@@ -1,5 +1,6 @@
 import React, { Suspense } from 'react';
 
+import type { AppState } from '../state/appState';
 import type { SignedInAppProps } from './signedIn';
 
 let _chunk: Promise<typeof import('./signedIn')> | null = null;
@@ -26,11 +27,14 @@ export function SignedInFrame(props: SignedInAppProps): React.JSX.Element {
 
 let _prefetched = false;
 
-export function prefetchSignedIn(): void {
+export function prefetchSignedIn(app: AppState): void {
   if (_prefetched) return;
   _prefetched = true;
   // The frame comes with its screens, so home is never waiting on a chunk of its own.
-  _load().catch(() => {
-    _prefetched = false;
-  });
+  _load().then(
+    (m) => m.readHomeOnOpen(app),
+    () => {
+      _prefetched = false;
+    },
+  );
 }
