@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byKey, openApp, openDemo } from './browser.mjs';
 
-const DONE_TOAST = "Marked done. Marking it done here doesn't close it in Orsa.";
+const DONE_TOAST = "Marked done. Marking it done here doesn't close it in Orsa Inbox.";
 
 /** The app at the given local hour today, signed in to a demo business. */
 async function start({ lens = 'store', hour = 14, lang = 'en', width = 390 } = {}) {

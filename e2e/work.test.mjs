@@ -43,7 +43,7 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
     await openWork(page, 'store');
     assert.equal(await byKey(page, 'k_orders').getAttribute('aria-pressed'), 'true');
     await byKey(page, 'codBanner').waitFor(WAIT);
-    assert.match(await text(byKey(page, 'codBanner')), /\b2 Order to confirm\b/);
+    assert.match(await text(byKey(page, 'codBanner')), /\b2 orders to confirm\b/);
 
     await byKey(page, 'codStart').click();
     await waitForText(page, 'codCount', '2 / 2');

@@ -103,7 +103,7 @@ export const agentEn: AgentTexts = {
 
   agentReconnectTitle: (channel) => `Reconnect ${channel}?`,
   agentReconnectBody:
-    "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
+    'You reconnect it in Orsa Inbox, the web app for agents. Sign in there and follow the steps.',
   agentReconnectOpen: 'Open web app',
 };
 
@@ -153,6 +153,6 @@ export const agentAr: AgentTexts = {
   agentUndoDone: 'طلبت التراجع. فريق أورسا هيرجّعه.',
 
   agentReconnectTitle: (channel) => `توصّل ${channel} تاني؟`,
-  agentReconnectBody: 'بتوصّلها تاني من موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
+  agentReconnectBody: 'بتوصّلها تاني من صندوق أورسا، موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
   agentReconnectOpen: 'افتح الموقع',
 };

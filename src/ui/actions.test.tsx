@@ -294,7 +294,7 @@ describe('done', () => {
     expect(await run.done()).toBe(true);
     expect(rig.sent('POST', '/marks')[0]?.body).toEqual({ ref: omar.toJson(), kind: 'handled' });
     expect(rig.changed).toBe(1);
-    expect(toastText()).toBe("Marked done. Marking it done here doesn't close it in Orsa.");
+    expect(toastText()).toBe("Marked done. Marking it done here doesn't close it in Orsa Inbox.");
     await press('toastAction');
     expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(1);
     expect(rig.changed).toBe(2);
@@ -305,7 +305,7 @@ describe('done', () => {
       Actions2.done(rig.ctx({ l: lookupL('ar') }), omar, rig.onChanged),
     );
     await run.done();
-    expect(toastText()).toBe('اتعلّم إنه خلص. لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.');
+    expect(toastText()).toBe('اتعلّم إنه خلص. لما تعلّم إنه خلص هنا، مابيتقفلش في صندوق أورسا.');
     expect(screen.getByText('تراجع')).toBeTruthy();
   });
 
@@ -431,10 +431,10 @@ describe('openWhatsapp', () => {
       'https://wa.me/201012346621',
     ],
     ['a phone alone', null, '+20 100 555 0954', 'Reply in WhatsApp', 'https://wa.me/201005550954'],
-    ['a link alone', link, null, 'Open in Orsa', link],
-    ['neither', null, null, 'Open in Orsa', config.agentsWebUrl],
-    ['an empty phone and link', '', '', 'Open in Orsa', config.agentsWebUrl],
-    ['a masked phone counts as none', link, '+20 10• ••• 6621', 'Open in Orsa', link],
+    ['a link alone', link, null, 'Open in Orsa Inbox', link],
+    ['neither', null, null, 'Open in Orsa Inbox', config.agentsWebUrl],
+    ['an empty phone and link', '', '', 'Open in Orsa Inbox', config.agentsWebUrl],
+    ['a masked phone counts as none', link, '+20 10• ••• 6621', 'Open in Orsa Inbox', link],
   ])('%s', async (_name, lnk, phone, title, url) => {
     const run = await start(() => Actions2.openWhatsapp(rig.ctx(), lnk, { phone }));
     expect(screen.getByText(title)).toBeTruthy();

@@ -72,7 +72,7 @@ describe('the store home on the demo service', () => {
   it('a card with WhatsApp, done, assign and remind: two buttons, "Done" with a check, a more button', async () => {
     const { app } = await demoApp('store');
     await renderHome(app);
-    expect(screen.getByTestId('act_nu_omar_0')).toHaveTextContent('Open in Orsa');
+    expect(screen.getByTestId('act_nu_omar_0')).toHaveTextContent('Open in Orsa Inbox');
     expect(within(screen.getByTestId('act_nu_omar_1')).getByText('Done')).toBeTruthy();
     expect(screen.queryByTestId('act_nu_omar_2')).toBeNull();
     expect(icons('act_nu_omar_1', 'check')).toBe(1);
@@ -90,7 +90,7 @@ describe('the store home on the demo service', () => {
     expect(screen.queryByTestId('nu_omar')).toBeNull();
     await flush();
     expect(
-      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa."),
+      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa Inbox."),
     ).toBeTruthy();
     expect(within(screen.getByTestId('homeQueue')).getByText('6')).toBeTruthy();
     expect(screen.getByTestId('nu_reem')).toBeTruthy();

@@ -68,19 +68,33 @@ export function OrsaCard({
   );
 }
 
-export function Badge2({ text, tone }: { text: string; tone: Tone }): React.JSX.Element {
+export function Badge2({
+  text,
+  tone,
+  icon,
+}: {
+  text: string;
+  tone: Tone;
+  icon?: IconName;
+}): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const t = toneColors(hc, tone);
   return (
     <View
       style={{
         alignSelf: 'flex-start',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 4,
         backgroundColor: t.fill,
         borderRadius: 6,
         paddingHorizontal: 8,
         paddingVertical: 2,
       }}
     >
+      {icon !== undefined ? (
+        <MaterialIcons name={icon} size={ht.label.fontSize} color={t.fg} />
+      ) : null}
       <Text style={[ht.label, { color: t.fg }]}>{text}</Text>
     </View>
   );

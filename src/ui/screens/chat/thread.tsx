@@ -27,6 +27,14 @@ export function _replyWithPhone(row: ChatRow | null | undefined): boolean {
   return phone !== '' && !phone.includes(MASK);
 }
 
+const OWN_APPS = new Set(['whatsapp', 'instagram', 'messenger']);
+
+/** Where to reply: the chat's own app when it has one, else the agents' inbox. */
+export function _readOnlyText(l: L, row: ChatRow | null | undefined): string {
+  const channel = (row?.channel ?? '').toLowerCase();
+  return OWN_APPS.has(channel) ? l.chatReadOnlyOn(channelName(l, channel)) : l.chatReadOnlyInbox;
+}
+
 export interface ChatScreenProps {
   route: { params: RootStackParamList['Chat'] };
 }
@@ -91,7 +99,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         testID="chatThread"
         load={load}
         header={
-          <HBanner tone="mute" icon="visibility" text={l.chatReadOnly} testID="chatReadOnly" />
+          <HBanner tone="mute" icon="visibility" text={_readOnlyText(l, row)} testID="chatReadOnly" />
         }
         builder={() => <View style={styles.gap12} />}
         list={{

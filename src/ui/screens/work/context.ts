@@ -20,6 +20,7 @@ export interface WorkContext {
   /** Whether the starting view is still on screen. */
   mounted(): boolean;
   readonly isDemo: boolean;
+  readonly now: () => Date;
 }
 
 export function useWorkContext(): WorkContext {
