@@ -116,7 +116,7 @@ test('a swipe from end to start asks when to remind', async () => {
     await byKey(page, 'remind1h').waitFor();
     await byKey(page, 'remind1h').click();
     await byKey(page, 'toast')
-      .getByText(/^We'll remind you at \d\d:\d\d\.$/)
+      .getByText(/^We'll remind you (at|tomorrow) \d\d:\d\d\.$/)
       .waitFor();
     // Reminding keeps the card in the queue.
     await byKey(page, 'nu_cart').waitFor();

@@ -8,6 +8,8 @@ export interface ActionsTexts {
   actRemindTomorrow: (time: string) => string;
   actRemindPick: string;
   actRemindSet: (time: string) => string;
+  /** A reminder on another day; `when` as fmtWhen gives it ("tomorrow 09:00"). */
+  actRemindSetOn: (when: string) => string;
   actUndo: string;
   actFailed: string;
   actDone: string;
@@ -51,6 +53,7 @@ export const actionsEn: ActionsTexts = {
   actRemindTomorrow: (time) => `Tomorrow at ${time}`,
   actRemindPick: 'Pick a time',
   actRemindSet: (time) => `We'll remind you at ${time}.`,
+  actRemindSetOn: (when) => `We'll remind you ${when}.`,
   actUndo: 'Undo',
   actFailed: 'Something went wrong. Try again.',
   actDone: 'Marked done.',
@@ -95,6 +98,7 @@ export const actionsAr: ActionsTexts = {
   actRemindTomorrow: (time) => `بكرة الساعة ${time}`,
   actRemindPick: 'اختار معاد',
   actRemindSet: (time) => `هنفكّرك الساعة ${time}.`,
+  actRemindSetOn: (when) => `هنفكّرك ${when}.`,
   actUndo: 'تراجع',
   actFailed: 'حصلت مشكلة. جرب تاني.',
   actDone: 'اتعلّم إنه خلص.',

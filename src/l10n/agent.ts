@@ -48,6 +48,7 @@ export interface AgentTexts {
   readonly agentUndoTitle: string;
   readonly agentUndoBody: string;
   readonly agentUndoDone: string;
+  agentUndoAskedAt(time: string): string;
 
   // Reconnecting a channel.
   agentReconnectTitle(channel: string): string;
@@ -100,6 +101,7 @@ export const agentEn: AgentTexts = {
   agentUndoTitle: 'Undo this change?',
   agentUndoBody: 'The Orsa team puts back how Orsa talked before.',
   agentUndoDone: 'Undo requested. The Orsa team will put it back.',
+  agentUndoAskedAt: (time) => `Undo requested at ${time}. The Orsa team will put it back.`,
 
   agentReconnectTitle: (channel) => `Reconnect ${channel}?`,
   agentReconnectBody:
@@ -151,8 +153,10 @@ export const agentAr: AgentTexts = {
   agentUndoTitle: 'تتراجع عن التغيير ده؟',
   agentUndoBody: 'فريق أورسا هيرجّع طريقة الكلام اللي كانت قبل كده.',
   agentUndoDone: 'طلبت التراجع. فريق أورسا هيرجّعه.',
+  agentUndoAskedAt: (time) => `طلبت التراجع الساعة ${time}. فريق أورسا هيرجّعه.`,
 
   agentReconnectTitle: (channel) => `توصّل ${channel} تاني؟`,
-  agentReconnectBody: 'بتوصّلها تاني من صندوق أورسا، موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
+  agentReconnectBody:
+    'بتوصّلها تاني من صندوق أورسا، موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
   agentReconnectOpen: 'افتح الموقع',
 };

@@ -6,8 +6,8 @@ import { AppSettings, Money, Ref } from '../api/models';
 import { answer, ScriptedTransport, type SentRequest } from '../testing/scriptedTransport';
 import { ApiException, type RawResponse } from '../api/transport';
 import { config } from '../config';
-import { LProvider, lookupL } from '../l10n';
-import { Actions2, reminderId, type ActionContext } from './actions';
+import { LAr, LEn, LProvider, lookupL } from '../l10n';
+import { Actions2, reminderId, remindSetText, type ActionContext } from './actions';
 import type { ClockTime } from './actionSheets/timePicker';
 import { closeAllOverlays, OverlayHost, useToastHost } from './overlays';
 
@@ -204,14 +204,25 @@ describe('remind', () => {
     expect(rig.changed).toBe(2);
   });
 
-  it('shows only the time for tomorrow', async () => {
+  it('says "tomorrow" for a reminder tomorrow', async () => {
     const run = await start(() => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'));
     await press('remindTomorrow');
     await run.done();
     expect(rig.sent('POST', '/marks')[0]?.body).toMatchObject({
       remind_at: '2025-06-11T09:00:00.000',
     });
-    expect(toastText()).toBe("We'll remind you at 09:00.");
+    expect(toastText()).toBe("We'll remind you tomorrow 09:00.");
+  });
+
+  it.each([
+    ['en', at(2025, 6, 10, 15, 30, 0), "We'll remind you at 15:30."],
+    ['en', at(2025, 6, 11, 9, 0, 0), "We'll remind you tomorrow 09:00."],
+    ['en', at(2025, 6, 13, 9, 0, 0), "We'll remind you 13 Jun, 09:00."],
+    ['ar', at(2025, 6, 10, 15, 30, 0), 'هنفكّرك الساعة 15:30.'],
+    ['ar', at(2025, 6, 11, 9, 0, 0), 'هنفكّرك بكرة 09:00.'],
+  ] as const)('the reminder toast in %s for %s: %s', (lang, when, text) => {
+    const l = lang === 'en' ? new LEn() : new LAr();
+    expect(remindSetText(l, when, at(2025, 6, 10, 14, 30, 0))).toBe(text);
   });
 
   it.each([

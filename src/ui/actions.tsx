@@ -9,7 +9,7 @@ import { config } from '../config';
 import { L } from '../l10n';
 import { Notify } from '../notify';
 import { AppScope } from '../state/appState';
-import { fmtInt, fmtTime } from './format';
+import { fmtInt, fmtTime, fmtWhen } from './format';
 import { useNav } from './navigation';
 import {
   confirmDialog,
@@ -73,6 +73,12 @@ export interface ActionContext {
 
 const UNDO_SECONDS = 10;
 
+/** The reminder's toast: the time alone today, else the day too, as fmtWhen reads it. */
+export function remindSetText(l: L, at: Date, now: Date): string {
+  const when = fmtWhen(l, at, l.locale, now);
+  return when === fmtTime(at) ? l.actRemindSet(when) : l.actRemindSetOn(when);
+}
+
 /** Why an action did not happen: no network says so, anything else asks to try again. */
 export function failedText(l: L, e: unknown): string {
   return e instanceof ApiException && e.offline ? l.actOffline : l.actFailed;
@@ -109,7 +115,7 @@ export class Actions2 {
       });
       return;
     }
-    toastTo(m, l.actRemindSet(fmtTime(at)), {
+    toastTo(m, remindSetText(l, at, ctx.now()), {
       action: l.actUndo,
       onAction: () => void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id)),
       seconds: UNDO_SECONDS,

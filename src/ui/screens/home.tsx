@@ -12,6 +12,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Home, Pin, UndoBanner } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope, type AppState } from '../../state/appState';
+import { undoAsked } from './agent/undone';
 import { PinStore } from '../../state/pins';
 import { useOrsa } from '../../theme/theme';
 import { fmtAsOf, fmtInt, fmtWhen, sourceName } from '../format';
@@ -80,6 +81,7 @@ export function HomeScreen(): React.JSX.Element {
       if (ok && shown.current && app.api !== null) {
         try {
           await app.api.undoChange(banner.changeId);
+          if (app.me !== null) undoAsked.set(app.me.business.id, app.now());
           if (shown.current) toast(l.homeUndoRequested);
         } catch {
           // Whatever went wrong, the window is what the user can act on.

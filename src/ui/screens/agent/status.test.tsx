@@ -4,11 +4,13 @@ import { ApiException, OrsaApi } from '../../../api/client';
 import { Agent } from '../../../api/models';
 import { closeAllOverlays } from '../../overlays';
 import { AgentStatusScreen } from './change';
+import { undoAsked } from './undone';
 import { agentApp, settle, showAgent } from '../../../testing/agentRig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => closeAllOverlays());
+  undoAsked._reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -124,7 +126,11 @@ describe('AgentStatusScreen', () => {
     expect(screen.getByText('Undo requested. The Orsa team will put it back.')).toBeTruthy();
     expect(screen.queryByTestId('agentStatusDone')).toBeNull();
     expect(screen.getByText('Version 14')).toBeTruthy();
-    expect(screen.getByText('No changes yet.')).toBeTruthy();
+    // The service drops the undone change; the tab still says an undo was asked, and when.
+    expect(screen.getByTestId('agentUndoAsked')).toHaveTextContent(
+      'Undo requested at 10:30. The Orsa team will put it back.',
+    );
+    expect(screen.queryByText('No changes yet.')).toBeNull();
   });
 
   it('keeps the change when the confirmation is cancelled', async () => {

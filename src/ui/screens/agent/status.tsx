@@ -8,6 +8,7 @@ import type { OrsaApi } from '../../../api/client';
 import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
+import { undoAsked } from './undone';
 import { useOrsa } from '../../../theme/theme';
 import { fmtWhen } from '../../format';
 import { useNav } from '../../navigation';
@@ -36,7 +37,12 @@ interface Shown {
 
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
-  ctx: Shown & { readonly api: Pick<OrsaApi, 'undoChange'>; close(): void },
+  ctx: Shown & {
+    readonly api: Pick<OrsaApi, 'undoChange'>;
+    close(): void;
+    /** Called once the service took the request. */
+    undone(): void;
+  },
   changeId: string,
 ): Promise<void> {
   const l = ctx.l;
@@ -49,6 +55,7 @@ export async function _undo(
     if (ctx.shown()) toast(l.agentUndoExpired);
     return;
   }
+  ctx.undone();
   if (!ctx.shown()) return;
   toast(l.agentUndoDone);
   ctx.close();
@@ -82,6 +89,9 @@ export function AgentStatusScreen(): React.JSX.Element {
           l: live.current.l,
           shown: () => live.current.shown,
           close,
+          undone: () => {
+            if (app.me !== null) undoAsked.set(app.me.business.id, app.now());
+          },
         },
         id,
       );
