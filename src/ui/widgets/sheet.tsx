@@ -18,6 +18,7 @@ import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
 import { Tooltip } from './tooltip';
+import { useEscapeKey } from './escapeKey';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -54,6 +55,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
     [onClose],
   );
   const dismiss = (): void => onClose(undefined);
+  useEscapeKey(dismiss);
 
   const pan = useMemo(
     () =>
@@ -85,15 +87,6 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
         lang={isRtl ? 'ar' : 'en'}
         style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}
       >
-        <Tooltip label={l.close}>
-          <Pressable
-            testID="sheetScrim"
-            accessibilityRole="button"
-            accessibilityLabel={l.close}
-            onPress={dismiss}
-            style={[_fill, { backgroundColor: hc.scrim }]}
-          />
-        </Tooltip>
         <Animated.View
           testID="sheet"
           style={{
@@ -109,6 +102,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             paddingEnd: 8,
             paddingBottom: 16 + insets.bottom + keyboard,
             transform: [{ translateY: Animated.add(slide, drag) }],
+            zIndex: 1,
           }}
         >
           <View {...pan.panHandlers}>
@@ -118,7 +112,20 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             <View style={{ flexShrink: 1, minHeight: 0 }}>{children(handle.close)}</View>
           </SheetContext.Provider>
         </Animated.View>
-        {overlay}
+        {/* After the sheet in reading order, so first focus lands in the sheet, not on a
+            full-screen close area; drawn below it. */}
+        <Tooltip label={l.close}>
+          <Pressable
+            testID="sheetScrim"
+            accessibilityRole="button"
+            accessibilityLabel={l.close}
+            onPress={dismiss}
+            style={[_fill, { backgroundColor: hc.scrim, zIndex: 0 }]}
+          />
+        </Tooltip>
+        <View pointerEvents="box-none" style={[_fill, { zIndex: 2 }]}>
+          {overlay}
+        </View>
       </DirectionBox>
     </Modal>
   );

@@ -152,6 +152,36 @@ describe('AgentChangeFlow, going back', () => {
   });
 });
 
+describe('AgentChangeFlow, a draft', () => {
+  it('closing with text typed keeps it for the next open, and sending clears it', async () => {
+    await openFlow();
+    // The top bar names the flow; the page does not say it a second time.
+    expect(screen.getAllByText('Change how Orsa talks')).toHaveLength(1);
+    expect(within(screen.getByTestId('agentFlow')).queryByText('Change how Orsa talks')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('agentInstruction'), 'we close at 6');
+    fireEvent.press(screen.getByTestId('agentChip1'));
+    fireEvent.press(screen.getByTestId('back'));
+    await settle();
+    expect(screen.queryByTestId('agentFlow')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('agentChange'));
+    await settle();
+    expect(screen.getByTestId('agentInstruction').props.value).toBe('we close at 6');
+    expect(screen.getByTestId('agentChip1').props.accessibilityState?.checked).toBe(true);
+
+    fireEvent.press(screen.getByTestId('agentMake'));
+    await settle();
+    fireEvent.press(screen.getByTestId('agentPick'));
+    fireEvent.press(screen.getByTestId('agentSend'));
+    await settle();
+    fireEvent.press(screen.getByTestId('back'));
+    await settle();
+    fireEvent.press(screen.getByTestId('agentChange'));
+    await settle();
+    expect(screen.getByTestId('agentInstruction').props.value).toBe('');
+  });
+});
+
 describe('AgentChangeFlow, sending', () => {
   it('puts the status screen in its place, and back goes to the tab', async () => {
     await openFlow();

@@ -12,6 +12,7 @@ import { useNav } from '../../navigation';
 import { toastTo, useToastHost, type ToastHost } from '../../overlays';
 import { OrsaPage, PageList } from '../../widgets/page';
 import { ConfirmStep, InstructionStep, OptionsStep, WritingStep } from './changeSteps';
+import { changeDrafts } from './draft';
 import { _chipTexts, _instruction } from './steps';
 
 export { AgentStatusScreen } from './status';
@@ -90,7 +91,16 @@ export function AgentChangeFlow(): React.JSX.Element {
   const l = L.of();
   const nav = useNav();
   const toasts = useToastHost();
-  const [state, setState] = useState<_FlowState>(_initial);
+  const business = app.me?.business.id ?? '';
+  const [state, setState] = useState<_FlowState>(() => ({
+    ..._initial,
+    ...(changeDrafts.of(business) ?? {}),
+  }));
+
+  // Typed text and chosen chips outlive the flow until the change is sent.
+  useEffect(() => {
+    changeDrafts.set(business, { text: state.text, chips: state.chips });
+  }, [business, state.text, state.chips]);
 
   const live = useRef({ shown: false, step: state.step, leaving: false, l });
   live.current.step = state.step;
@@ -134,9 +144,12 @@ export function AgentChangeFlow(): React.JSX.Element {
       toasts,
       shown: () => live.current.shown,
       update: (patch) => setState((s) => ({ ...s, ...patch })),
-      toStatus: () => leave(() => nav.dispatch(StackActions.replace('AgentStatus'))),
+      toStatus: () => {
+        changeDrafts.clear(business);
+        leave(() => nav.dispatch(StackActions.replace('AgentStatus')));
+      },
     }),
-    [app, toasts, nav, leave],
+    [app, toasts, nav, leave, business],
   );
 
   const instruction = _instruction(

@@ -53,8 +53,8 @@ export function InstructionStep({
   return (
     <>
       <Steps n={1} />
-      <Heading text={l.agentChangeHow} />
-      <View style={{ marginTop: 12 }}>
+      {/* The top bar already names the flow. */}
+      <View style={{ marginTop: 20 }}>
         <Text
           aria-hidden
           importantForAccessibility="no-hide-descendants"
@@ -75,6 +75,7 @@ export function InstructionStep({
           placeholder={l.agentHint}
           placeholderTextColor={hc.ink3}
           accessibilityLabel={l.agentHint}
+          autoFocus
           multiline
           numberOfLines={2}
           scrollEnabled={textHeight > line * 5}
