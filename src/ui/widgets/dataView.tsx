@@ -14,6 +14,7 @@ import { ApiException, type OrsaApi } from '../../api/client';
 import { L } from '../../l10n';
 import { StaleInfo } from '../../state/cache';
 import { AppScope } from '../../state/appState';
+import { useOnline } from '../../state/connectivity';
 import { useOrsa } from '../../theme/theme';
 import { fmtDuration, fmtTime } from '../format';
 import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
@@ -71,6 +72,8 @@ export interface DataState<T> {
   error: ApiException | null;
   stale: StaleInfo | null;
   loading: boolean;
+  /** When the data shown was read. */
+  at?: Date | null;
 }
 
 const _everyDefault = 120_000;
@@ -116,6 +119,7 @@ export function useDataState<T>(
           error: null,
           stale: info.source != null ? info : null,
           loading: false,
+          at: app.now(),
         });
       } catch (e) {
         if (!shown.current) return;
@@ -202,6 +206,8 @@ export function _bannerFor<T>(
   s: DataState<T>,
   asOf: ((data: T) => Date | null | undefined) | undefined,
   now: Date,
+  /** The device has just lost its network, before any read has failed. */
+  deviceOffline = false,
 ): _BannerSpec | null {
   if (!s.hasData) return null;
   const data = s.data as T;
@@ -211,6 +217,10 @@ export function _bannerFor<T>(
       return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
     }
     return { tone: 'bad', icon: 'warning-amber', text: l.bannerSourceDown(time), action: true };
+  }
+  if (deviceOffline) {
+    const time = fmtTime(asOf?.(data) ?? s.at ?? null);
+    return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
   }
   if (s.error !== null) {
     if (s.error.offline) {
@@ -278,7 +288,16 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
     void retry().finally(() => setPulling(false));
   }, [retry]);
 
-  const banner = _bannerFor(l, state, asOf, (now ?? (() => new Date()))());
+  // Losing the network says so at once, over the data already shown; its return reads afresh.
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online === wasOnline.current) return;
+    wasOnline.current = online;
+    if (online) void reload(true).catch(() => undefined);
+  }, [online, reload]);
+
+  const banner = _bannerFor(l, state, asOf, (now ?? (() => new Date()))(), !online);
   const bannerView =
     banner === null ? null : (
       <HBanner
