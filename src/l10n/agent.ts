@@ -27,6 +27,7 @@ export interface AgentTexts {
   readonly agentChipOffer: string;
   readonly agentMake: string;
   readonly agentOptionsFailed: string;
+  readonly agentOptionsOffline: string;
   readonly agentWriting: string;
   agentOption(n: number): string;
   readonly agentCustomerAsks: string;
@@ -80,6 +81,7 @@ export const agentEn: AgentTexts = {
   agentChipOffer: "Today's offer",
   agentMake: 'Show me 2 options',
   agentOptionsFailed: "Couldn't write options right now. Try again in a minute.",
+  agentOptionsOffline: "You're offline. Connect and try again.",
   agentWriting: 'Writing 2 options…',
   agentOption: (n) => `Option ${n}`,
   agentCustomerAsks: 'A customer asks:',
@@ -132,6 +134,7 @@ export const agentAr: AgentTexts = {
   agentChipOffer: 'عرض النهارده',
   agentMake: 'وريني اختيارين',
   agentOptionsFailed: 'ماقدرناش نكتب اختيارات دلوقتي. جرب كمان دقيقة.',
+  agentOptionsOffline: 'إنت مش متصل بالنت. اتصل وجرب تاني.',
   agentWriting: 'بنكتب اختيارين…',
   agentOption: (n) => `اختيار ${n}`,
   agentCustomerAsks: 'عميل بيسأل:',

@@ -92,6 +92,30 @@ describe('AgentChangeFlow, the instruction', () => {
   });
 });
 
+describe('AgentChangeFlow, offline', () => {
+  it('says so, keeps the instruction, and Try again writes the options once connected', async () => {
+    const rig = await openFlow();
+    const real = rig.api.variations.bind(rig.api);
+    const spy = jest
+      .spyOn(rig.api, 'variations')
+      .mockImplementationOnce(() =>
+        Promise.reject(new ApiException(0, 'offline', 'Network request failed', null)),
+      )
+      .mockImplementation(real);
+    fireEvent.changeText(screen.getByTestId('agentInstruction'), 'be warmer');
+    fireEvent.press(screen.getByTestId('agentMake'));
+    await settle();
+    expect(
+      within(screen.getByTestId('agentError')).getByText("You're offline. Connect and try again."),
+    ).toBeTruthy();
+    expect(screen.getByTestId('agentInstruction').props.value).toBe('be warmer');
+    fireEvent.press(screen.getByTestId('agentRetry'));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('agentOptionSeg')).toBeTruthy();
+  });
+});
+
 describe('AgentChangeFlow, going back', () => {
   it('from confirm returns to the options with the same one selected', async () => {
     await openFlow();

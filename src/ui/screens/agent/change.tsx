@@ -4,7 +4,7 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { OrsaApi } from '../../../api/client';
+import { ApiException, type OrsaApi } from '../../../api/client';
 import type { Variation } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -28,8 +28,8 @@ export interface _FlowState {
   readonly chips: readonly number[];
   readonly variations: readonly Variation[];
   readonly selected: number;
-  /** Whether the last try to write options failed. */
-  readonly failed: boolean;
+  /** Whether the last try to write options failed, and whether for want of a network. */
+  readonly failed: false | 'offline' | 'other';
 }
 
 const _initial: _FlowState = {
@@ -58,12 +58,13 @@ export async function _make(ctx: _FlowCtx, instruction: string): Promise<void> {
   let list: readonly Variation[];
   try {
     list = await ctx.api.variations(instruction);
-  } catch {
-    if (ctx.shown()) ctx.update({ step: 0, failed: true });
+  } catch (e) {
+    const why = e instanceof ApiException && e.offline ? 'offline' : 'other';
+    if (ctx.shown()) ctx.update({ step: 0, failed: why });
     return;
   }
   if (!ctx.shown()) return;
-  if (list.length === 0) ctx.update({ variations: list, selected: 0, step: 0, failed: true });
+  if (list.length === 0) ctx.update({ variations: list, selected: 0, step: 0, failed: 'other' });
   else ctx.update({ variations: list, selected: 0, step: 2 });
 }
 

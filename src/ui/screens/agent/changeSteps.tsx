@@ -30,7 +30,7 @@ export interface InstructionStepProps {
   /** Indices of the chosen chips, in the order chosen. */
   chips: readonly number[];
   onChip: (index: number) => void;
-  failed: boolean;
+  failed: false | 'offline' | 'other';
   /** None while there is nothing to send. */
   onMake: (() => void) | null;
 }
@@ -104,7 +104,15 @@ export function InstructionStep({
         ))}
       </View>
       {failed ? (
-        <HBanner testID="agentError" tone="bad" icon="warning-amber" text={l.agentOptionsFailed} />
+        <HBanner
+          testID="agentError"
+          tone={failed === 'offline' ? 'mute' : 'bad'}
+          icon={failed === 'offline' ? 'wifi-off' : 'warning-amber'}
+          text={failed === 'offline' ? l.agentOptionsOffline : l.agentOptionsFailed}
+          {...(onMake !== null
+            ? { actionLabel: l.tryAgain, onAction: onMake, actionTestID: 'agentRetry' }
+            : {})}
+        />
       ) : null}
       <View style={{ marginTop: 24 }}>
         <HButton
