@@ -256,12 +256,22 @@ export function Group({ children }: { children?: ReactNode }): React.JSX.Element
   );
 }
 
-export function GroupHeader({ text }: { text: string }): React.JSX.Element {
+/** A group's heading; `flush` lines it up with rows that have no inset of their own. */
+export function GroupHeader({
+  text,
+  flush = false,
+}: {
+  text: string;
+  flush?: boolean;
+}): React.JSX.Element {
   const { hc, ht } = useOrsa();
   return (
     <Text
       accessibilityRole="header"
-      style={[ht.label, { color: hc.ink2, paddingStart: 4, paddingTop: 24, paddingBottom: 4 }]}
+      style={[
+        ht.label,
+        { color: hc.ink2, paddingStart: flush ? 0 : 4, paddingTop: 24, paddingBottom: 4 },
+      ]}
     >
       {text}
     </Text>

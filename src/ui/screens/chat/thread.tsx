@@ -57,7 +57,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const ref = useMemo(() => new Ref('chat', id), [id]);
   const withPhone = _replyWithPhone(row);
   const ask = useMemo<AskContext>(() => ({ screen: 'chat', ref, label: l.chatAbout }), [ref, l]);
-  const openCard = useCallback(() => void showCustomerCard(`cu_${id}`), [id]);
+  const openCard = useCallback(() => void showCustomerCard(`cu_${id}`, title), [id, title]);
 
   const reply = (): void =>
     void Actions2.openWhatsapp(ctx, row?.deepLink ?? null, {
@@ -99,7 +99,12 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         testID="chatThread"
         load={load}
         header={
-          <HBanner tone="mute" icon="visibility" text={_readOnlyText(l, row)} testID="chatReadOnly" />
+          <HBanner
+            tone="mute"
+            icon="visibility"
+            text={_readOnlyText(l, row)}
+            testID="chatReadOnly"
+          />
         }
         builder={() => <View style={styles.gap12} />}
         list={{
