@@ -1,19 +1,23 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { HButton, SheetHeader, useSheet } from '../widgets/common';
+import { useFocusOnOpen } from '../widgets/focusOnOpen';
 
 /** Closes with the typed text, trimmed. */
 export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Element {
   const sheet = useSheet();
   const { hc, ht } = useOrsa();
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  useFocusOnOpen(field);
   return (
     <View>
       <SheetHeader title={title} />
       <TextInput
+        ref={field}
         testID="textInput"
         value={text}
         onChangeText={setText}
