@@ -8,6 +8,8 @@ const androidPackage = process.env.ORSA_ANDROID_PACKAGE || 'app.orsa.android';
 const googleServicesFile = process.env.ORSA_GOOGLE_SERVICES_FILE || undefined;
 // Its values reach the app through the config; a disagreeing EXPO_PUBLIC_FCM_* stops the build.
 const push = pushProject(process.env, googleServicesFile, androidPackage);
+// The same root the app reads (src/config.ts); a plain-HTTP one gets clear text to its host.
+const apiUrl = process.env.EXPO_PUBLIC_ORSA_API_URL || process.env.EXPO_PUBLIC_API_BASE_URL;
 
 const config: ExpoConfig = {
   name: 'Orsa',
@@ -26,6 +28,8 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android/adaptive-monochrome.png',
       backgroundColor: brand.light.bg,
     },
+    // Reminders ring on their minute where the phone allows it (src/device/).
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     // The template asks for storage and drawing over other apps; the app uses neither.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -55,6 +59,7 @@ const config: ExpoConfig = {
         },
       },
     ],
+    ['./plugins/withLocalService', { apiUrl }],
   ],
   extra: push ? { push } : {},
 };

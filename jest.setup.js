@@ -46,3 +46,8 @@ jest.mock('@react-native-community/netinfo', () => {
   };
   return { __esModule: true, default: api, ...api };
 });
+// The keyboard library's native module is absent under Jest; its own stand-in needs no
+// react-native-reanimated, which would otherwise load with it.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -1,6 +1,8 @@
 // Generates the Android project into a temporary copy (offline) and checks what it holds:
 // the notification icon and default channel, the launcher icon with its themed layer, the
-// splash in light and dark, orientation, permissions, backup rules and the push set-up.
+// splash in light and dark, orientation, permissions (exact alarms among them), backup rules,
+// the push set-up, and clear text: none for an https: service root, that one host alone for
+// an http: root on the local network (a second project is generated for it).
 // Exits non-zero with one line per failed point.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,6 +18,9 @@ const brand = require('../plugins/brand.js');
 const { XML } = require('expo/config-plugins');
 
 const pkg = 'app.orsa.android';
+const httpsRoot = 'https://api.orsa.example/api/v1';
+const localHost = '192.168.1.20';
+const localRoot = `http://${localHost}:8787/api/v1`;
 // Made-up values in the shape of a push project file; nothing is sent anywhere.
 const fixture = {
   projectId: 'orsa-check-01',
@@ -205,11 +210,23 @@ async function checkProject(dir) {
     if (a['tools:node'] === 'remove')
       check(blocked.includes(a['android:name']), `permissions: ${a['android:name']} is removed`);
   }
+  for (const p of ['INTERNET', 'SCHEDULE_EXACT_ALARM']) {
+    check(
+      perms.some(
+        (a) => a['android:name'] === `android.permission.${p}` && a['tools:node'] !== 'remove',
+      ),
+      `permissions: ${p} missing`,
+    );
+  }
+
+  // Clear text: an https: root keeps Android's default (none in release builds).
   check(
-    perms.some(
-      (a) => a['android:name'] === 'android.permission.INTERNET' && a['tools:node'] !== 'remove',
-    ),
-    'permissions: INTERNET missing',
+    attrs(app)['android:networkSecurityConfig'] === undefined,
+    'clear text: a network security configuration is written for an https: root',
+  );
+  check(
+    attrs(app)['android:usesCleartextTraffic'] !== 'true',
+    'clear text: allowed everywhere in the release manifest',
   );
 
   // Backup: neither cloud backup nor device transfer takes orsa_cache or the secure store.
@@ -259,21 +276,62 @@ async function checkProject(dir) {
   );
 }
 
-const dir = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'orsa-android-'));
-try {
-  copyProject(dir);
-  const gs = path.join(dir, 'google-services.check.json');
-  fs.writeFileSync(gs, JSON.stringify(googleServices));
-  const env = { ORSA_GOOGLE_SERVICES_FILE: gs, ORSA_ANDROID_PACKAGE: pkg };
-  for (const name of ['PROJECT_ID', 'APP_ID', 'API_KEY', 'SENDER_ID'])
-    env[`EXPO_PUBLIC_FCM_${name}`] = '';
+/** A plain-HTTP root on the local network: clear text to that host only, release and debug. */
+async function checkLocalService(dir) {
+  const src = path.join(dir, 'android/app/src');
+  const manifest = await xml(path.join(src, 'main/AndroidManifest.xml'));
+  const app = manifest.manifest?.application?.[0];
+  const ref = attrs(app)['android:networkSecurityConfig'];
+  check(ref !== undefined, 'clear text: no network security configuration for an http: root');
+  const name = String(ref ?? '').replace(/^@xml\//, '');
+  const release = read(path.join(src, `main/res/xml/${name}.xml`));
+  const domains = [...release.matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((m) => m[1]);
+  check(
+    JSON.stringify(domains) === JSON.stringify([localHost]),
+    `clear text: allowed for ${JSON.stringify(domains)}, not for ${localHost} alone`,
+  );
+  check(
+    /<domain-config cleartextTrafficPermitted="true">/.test(release) &&
+      !/<base-config[^>]*cleartextTrafficPermitted="true"/.test(release),
+    'clear text: the release configuration reaches beyond the service host',
+  );
+  check(
+    /<base-config cleartextTrafficPermitted="true"/.test(
+      read(path.join(src, `debug/res/xml/${name}.xml`)),
+    ),
+    'clear text: debug builds can no longer reach the bundler',
+  );
+}
 
+function prebuild(dir, env) {
   const made = expo(dir, ['prebuild', '--platform', 'android', '--no-install'], env);
   if (made.status !== 0) {
     console.error(made.stdout, made.stderr);
     throw new Error('prebuild failed');
   }
+}
+
+const tmp = process.env.TMPDIR || os.tmpdir();
+const dir = fs.mkdtempSync(path.join(tmp, 'orsa-android-'));
+const localDir = fs.mkdtempSync(path.join(tmp, 'orsa-android-local-'));
+try {
+  copyProject(dir);
+  copyProject(localDir);
+  const gs = path.join(dir, 'google-services.check.json');
+  fs.writeFileSync(gs, JSON.stringify(googleServices));
+  const env = {
+    ORSA_GOOGLE_SERVICES_FILE: gs,
+    ORSA_ANDROID_PACKAGE: pkg,
+    EXPO_PUBLIC_ORSA_API_URL: httpsRoot,
+    EXPO_PUBLIC_API_BASE_URL: '',
+  };
+  for (const name of ['PROJECT_ID', 'APP_ID', 'API_KEY', 'SENDER_ID'])
+    env[`EXPO_PUBLIC_FCM_${name}`] = '';
+
+  prebuild(dir, env);
   await checkProject(dir);
+  prebuild(localDir, { ...env, EXPO_PUBLIC_ORSA_API_URL: localRoot });
+  await checkLocalService(localDir);
 
   const shown = expo(dir, ['config', '--type', 'public', '--json'], env);
   const push = shown.status === 0 ? JSON.parse(shown.stdout).extra?.push : null;
@@ -292,6 +350,7 @@ try {
   );
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
+  fs.rmSync(localDir, { recursive: true, force: true });
 }
 
 if (failures.length > 0) {

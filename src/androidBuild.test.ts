@@ -2,6 +2,7 @@
 // colours painted before any JavaScript runs.
 import brand from '../plugins/brand';
 import { pushProject } from '../plugins/pushProject';
+import withLocalService from '../plugins/withLocalService';
 import { OrsaColors } from './theme/tokens';
 
 const pkg = 'app.orsa.android';
@@ -111,5 +112,20 @@ describe('the colours of the native splash and launcher icon', () => {
     ['dark', OrsaColors.dark],
   ] as const)('are the %s theme tokens', (name, colors) => {
     expect(brand[name]).toEqual({ bg: colors.bg, ink: colors.ink, primary: colors.primary });
+  });
+});
+
+describe('clear text for a service on the local network', () => {
+  it.each([
+    ['http://192.168.1.20:8787/api/v1', '192.168.1.20'],
+    ['http://orsa.local/api/v1', 'orsa.local'],
+    ['http://[fd00::20]:8787/api/v1', 'fd00::20'],
+    ['https://api.orsa.example/api/v1', null],
+    ['https://192.168.1.20/api/v1', null],
+    ['', null],
+    [undefined, null],
+    ['not a url', null],
+  ])('%s allows clear text to %s', (root, host) => {
+    expect(withLocalService.clearTextHost(root)).toBe(host);
   });
 });

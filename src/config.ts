@@ -1,6 +1,6 @@
 // Build settings, read from EXPO_PUBLIC_* variables when the bundle is made.
 // Expo inlines only literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
-import { builtPush } from './builtPush';
+import { builtPush } from './device/builtPush';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

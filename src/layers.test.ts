@@ -34,6 +34,16 @@ const rules: readonly { name: string; from: RegExp; to: RegExp }[] = [
     from: /^api\/models\//,
     to: /^api\/(transport|httpTransport|pipeline|operations|client)$/,
   },
+  {
+    name: 'device services import app state or views',
+    from: /^device\//,
+    to: /^(ui|state)(\/|$)/,
+  },
+  {
+    name: 'a lower layer imports device services',
+    from: /^(api|state|l10n|theme)\//,
+    to: /^device(\/|$)/,
+  },
   { name: 'a common view imports a screen', from: /^ui\/widgets\//, to: /^ui\/screens(\/|$)/ },
   { name: 'an app module imports a test rig', from: /^(?!testing\/)/, to: /^testing(\/|$)/ },
 ];
@@ -57,6 +67,11 @@ describe('layers', () => {
         .map((to) => `${from} -> ${to}`);
     });
     expect(wrong).toEqual([]);
+  });
+
+  it('keeps notifications and push in the device folder', () => {
+    const loose = fs.readdirSync(src).filter((name) => /^(notify|builtPush)/i.test(name));
+    expect(loose).toEqual([]);
   });
 
   it('keeps test rigs in the test-support folder', () => {

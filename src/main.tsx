@@ -2,7 +2,7 @@ import * as Updates from 'expo-updates';
 import React from 'react';
 
 import { devScreen } from './devEntry';
-import { Notify } from './notify';
+import { Notify } from './device/notify';
 import { AppState } from './state/appState';
 import { startOrsaFonts } from './theme/fonts';
 import { OrsaApp } from './ui/root';

@@ -21,7 +21,7 @@ function answer(status: number, body: string): Response {
 describe('the native HTTP path', () => {
   beforeEach(() => sendMock.mockReset());
 
-  it('sends through expo/fetch with redirects left unfollowed', async () => {
+  it('sends through expo/fetch with redirects left unfollowed and no cookies', async () => {
     sendMock.mockResolvedValue(answer(200, '{"status":"ok"}'));
     const res = await new HttpTransport('https://api.test/api/v1').send('GET', '/health', null, {});
     expect(res.body).toEqual({ status: 'ok' });
@@ -29,6 +29,7 @@ describe('the native HTTP path', () => {
     const [url, init] = sendMock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe('https://api.test/api/v1/health');
     expect(init.redirect).toBe('manual');
+    expect(init.credentials).toBe('omit');
     expect(init.signal).toBeDefined();
   });
 

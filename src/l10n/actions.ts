@@ -41,6 +41,11 @@ export interface ActionsTexts {
   actPickTimeOk: string;
   actAlertsOff: string;
   actOpenSettings: string;
+  /** The phone picks when an inexact reminder rings. */
+  actRemindAround: (time: string) => string;
+  actAlarmSettings: string;
+  /** The reminder notification's button that marks its item done. */
+  actReminderDone: string;
 
   // An action that could not reach the service.
   actOffline: string;
@@ -87,6 +92,9 @@ export const actionsEn: ActionsTexts = {
   actPickTimeOk: 'OK',
   actAlertsOff: "Alerts are off for Orsa. Turn them on in the phone's settings.",
   actOpenSettings: 'Open settings',
+  actRemindAround: (time) => `We'll remind you around ${time}.`,
+  actAlarmSettings: 'Alarm settings',
+  actReminderDone: 'Done',
 
   actOffline: "You're offline. Nothing was changed.",
 };
@@ -132,6 +140,9 @@ export const actionsAr: ActionsTexts = {
   actPickTimeOk: 'تمام',
   actAlertsOff: 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.',
   actOpenSettings: 'افتح الإعدادات',
+  actRemindAround: (time) => `هنفكّرك حوالي الساعة ${time}.`,
+  actAlarmSettings: 'إعدادات المنبّه',
+  actReminderDone: 'تم',
 
   actOffline: 'إنت مش متصل بالنت. مفيش حاجة اتغيرت.',
 };

@@ -7,6 +7,7 @@ import { answer, ScriptedTransport, type SentRequest } from '../testing/scripted
 import { ApiException, type RawResponse } from '../api/transport';
 import { config } from '../config';
 import { LAr, LEn, LProvider, lookupL } from '../l10n';
+import type { AlertAnswer, ReminderAbout, ReminderTiming } from '../device/notify';
 import { Actions2, reminderId, remindSetText, type ActionContext } from './actions';
 import type { ClockTime } from './actionSheets/timePicker';
 import { closeAllOverlays, OverlayHost, useToastHost } from './overlays';
@@ -24,16 +25,18 @@ class Rig {
   routes: Record<string, Route> = {};
   readonly transport = new ScriptedTransport((req) => this._answer(req));
   readonly api = new OrsaApi(this.transport, new MemoryTokenStore(), () => {});
-  readonly scheduled = new Map<number, { text: string; time: Date }>();
+  readonly scheduled = new Map<number, { text: string; time: Date; about?: ReminderAbout }>();
   readonly opened: string[] = [];
   openWorks = true;
   changed = 0;
   mounted = true;
   settingsOpened = 0;
   picked: ClockTime | null = null;
-  alertsAllowed = true;
+  alerts: AlertAnswer = 'allowed';
   alertsAsked = 0;
   alertSettingsOpened = 0;
+  timing: ReminderTiming = 'exact';
+  alarmSettingsOpened = 0;
   pickerAskedWith: ClockTime | null = null;
 
   private _answer(req: SentRequest): RawResponse | Promise<RawResponse> {
@@ -84,18 +87,22 @@ class Rig {
         return this.picked;
       },
       reminders: {
-        scheduleReminder: async (id, text, time) => {
-          this.scheduled.set(id, { text, time });
+        scheduleReminder: async (id, text, time, about) => {
+          this.scheduled.set(id, { text, time, ...(about ? { about } : {}) });
         },
         cancel: async (id) => {
           this.scheduled.delete(id);
         },
         remindersAllowed: async () => {
           this.alertsAsked += 1;
-          return this.alertsAllowed;
+          return this.alerts;
         },
         openAlertSettings: async () => {
           this.alertSettingsOpened += 1;
+        },
+        reminderTiming: async () => this.timing,
+        openAlarmSettings: async () => {
+          this.alarmSettingsOpened += 1;
         },
       },
       ...over,
@@ -192,7 +199,14 @@ describe('remind', () => {
     });
     const id = reminderId('mk_1');
     expect([...rig.scheduled]).toEqual([
-      [id, { text: 'Omar asks where order 10452 is', time: at(2025, 6, 10, 15, 30, 15) }],
+      [
+        id,
+        {
+          text: 'Omar asks where order 10452 is',
+          time: at(2025, 6, 10, 15, 30, 15),
+          about: { ref: omar.toJson(), buttons: { done: 'Done', later: 'In 1 hour' } },
+        },
+      ],
     ]);
     expect(rig.changed).toBe(1);
     expect(toastText()).toBe("We'll remind you at 15:30.");
@@ -278,9 +292,9 @@ describe('remind', () => {
     ['en', "Alerts are off for Orsa. Turn them on in the phone's settings.", 'Open settings'],
     ['ar', 'التنبيهات مقفولة لأورسا. شغّلها من إعدادات الموبايل.', 'افتح الإعدادات'],
   ] as const)(
-    'with alerts refused (%s) it says so and opens the phone settings',
+    'with alerts blocked (%s) it says so and opens the phone settings',
     async (lang, text, button) => {
-      rig.alertsAllowed = false;
+      rig.alerts = 'blocked';
       const run = await start(() =>
         Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
       );
@@ -295,6 +309,63 @@ describe('remind', () => {
       await press('toastAction');
       expect(rig.alertSettingsOpened).toBe(1);
       expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(0);
+    },
+  );
+
+  it('with the prompt refused but still askable it sends nobody to the settings', async () => {
+    rig.alerts = 'refused';
+    const run = await start(() => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'));
+    await press('remind1h');
+    await run.done();
+    expect(toastText()).toBe("Alerts are off for Orsa. Turn them on in the phone's settings.");
+    expect(screen.queryByTestId('toastAction')).toBeNull();
+    expect(rig.scheduled.size).toBe(1);
+  });
+
+  it.each([
+    ['en', 'Done', 'In 1 hour'],
+    ['ar', 'تم', 'بعد ساعة'],
+  ] as const)('the reminder carries its item and its buttons in %s', async (lang, done, later) => {
+    const run = await start(() =>
+      Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
+    );
+    await press('remind1h');
+    await run.done();
+    expect([...rig.scheduled.values()][0]?.about).toEqual({
+      ref: { type: 'chat', id: 'c_omar' },
+      buttons: { done, later },
+    });
+  });
+
+  it.each([
+    ['en', "We'll remind you around 09:00.", 'Alarm settings'],
+    ['ar', 'هنفكّرك حوالي الساعة 09:00.', 'إعدادات المنبّه'],
+  ] as const)(
+    'without exact alarms (%s) it says "around" and offers the alarm settings once',
+    async (lang, text, button) => {
+      rig.timing = 'aroundOffer';
+      const first = await start(() =>
+        Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
+      );
+      await press('remindTomorrow');
+      await first.done();
+      expect(toastText()).toBe(text);
+      expect(screen.getByText(button)).toBeTruthy();
+      await press('toastAction');
+      expect(rig.alarmSettingsOpened).toBe(1);
+      expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(0);
+
+      rig.timing = 'around';
+      const second = await start(() =>
+        Actions2.remind(rig.ctx({ l: lookupL(lang) }), omar, rig.onChanged, 'Omar'),
+      );
+      await press('remindTomorrow');
+      await second.done();
+      expect(toastText()).toBe(text);
+      expect(screen.getByText(lang === 'en' ? 'Undo' : 'تراجع')).toBeTruthy();
+      await press('toastAction');
+      expect(rig.sent('DELETE', '/marks/mk_2')).toHaveLength(1);
+      expect(rig.alarmSettingsOpened).toBe(1);
     },
   );
 });

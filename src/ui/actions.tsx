@@ -7,7 +7,12 @@ import { ApiException } from '../api/transport';
 import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
-import { Notify } from '../notify';
+import {
+  Notify,
+  type AlertAnswer,
+  type ReminderAbout,
+  type ReminderTiming,
+} from '../device/notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime, fmtWhen } from './format';
 import { useNav } from './navigation';
@@ -43,11 +48,14 @@ export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge'
 
 /** The reminder side of Notify. */
 export interface Reminders {
-  scheduleReminder(id: number, text: string, time: Date): Promise<void>;
+  scheduleReminder(id: number, text: string, time: Date, about?: ReminderAbout): Promise<void>;
   cancel(id: number): Promise<void>;
-  /** Asks for alerts when never asked; false when they are refused. */
-  remindersAllowed(): Promise<boolean>;
+  /** Asks for alerts whenever the system still can; "blocked" when only the settings help. */
+  remindersAllowed(): Promise<AlertAnswer>;
   openAlertSettings(): Promise<void>;
+  /** Whether reminders ring on their minute; "aroundOffer" once when they cannot. */
+  reminderTiming(): Promise<ReminderTiming>;
+  openAlarmSettings(): Promise<void>;
 }
 
 /**
@@ -105,17 +113,30 @@ export class Actions2 {
       return;
     }
     const id = reminderId(mark.id);
-    // Scheduled even when refused: it rings if alerts are turned on before its time.
-    await ctx.reminders.scheduleReminder(id, text, at);
+    // Scheduled even when refused: it rings if alerts are turned on before its time. Its
+    // buttons keep the words of the language it was set in.
+    const buttons = { done: l.actReminderDone, later: l.actRemindIn1h };
+    await ctx.reminders.scheduleReminder(id, text, at, { ref: ref.toJson(), buttons });
     onChanged();
-    if (!allowed) {
-      toastTo(m, l.actAlertsOff, {
+    if (allowed !== 'allowed') {
+      // While the system can still ask, the next reminder asks again instead.
+      const settings = {
         action: l.actOpenSettings,
         onAction: () => void ctx.reminders.openAlertSettings(),
+      };
+      toastTo(m, l.actAlertsOff, allowed === 'blocked' ? settings : {});
+      return;
+    }
+    const timing = await ctx.reminders.reminderTiming();
+    const time = fmtTime(at);
+    if (timing === 'aroundOffer') {
+      toastTo(m, l.actRemindAround(time), {
+        action: l.actAlarmSettings,
+        onAction: () => void ctx.reminders.openAlarmSettings(),
       });
       return;
     }
-    toastTo(m, remindSetText(l, at, ctx.now()), {
+    toastTo(m, timing === 'around' ? l.actRemindAround(time) : remindSetText(l, at, ctx.now()), {
       action: l.actUndo,
       onAction: () => void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id)),
       seconds: UNDO_SECONDS,

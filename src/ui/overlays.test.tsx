@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LProvider } from '../l10n';
@@ -298,6 +299,34 @@ describe('showOrsaSheet', () => {
     } finally {
       act(() => Dimensions.set({ window: w, screen: w }));
     }
+  });
+
+  it('rises with the keyboard as its height changes and drops the bottom inset meanwhile', () => {
+    const events = KeyboardEvents.addListener as jest.Mock;
+    events.mockClear();
+    events.mockImplementation(() => ({ remove: jest.fn() }));
+    const keyboard = (event: string, height = 0) =>
+      act(() => {
+        for (const [name, listener] of events.mock.calls) if (name === event) listener({ height });
+      });
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
+        <LProvider locale="en">
+          <OverlayHost />
+        </LProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => {
+      void showOrsaSheet(() => <Text>note</Text>);
+    });
+    const padding = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style).paddingBottom;
+    expect(padding()).toBe(16 + 20);
+    keyboard('keyboardWillShow', 300);
+    expect(padding()).toBe(16 + 300);
+    keyboard('keyboardWillShow', 360);
+    expect(padding()).toBe(16 + 360);
+    keyboard('keyboardDidHide');
+    expect(padding()).toBe(16 + 20);
   });
 
   it('is only as high as its content when not tall', () => {

@@ -17,6 +17,7 @@ import { useOrsaFonts } from '../theme/fonts';
 import { DirectionBox } from '../theme/direction';
 import { OrsaThemeProvider, useOrsa, useOrsaTheme } from '../theme/theme';
 import type { RootStackParamList } from './navigation';
+import { useNotificationOpens } from './notificationOpens';
 import { OverlayHost, closeAllOverlays } from './overlays';
 import {
   AgentChangeFlow,
@@ -35,6 +36,7 @@ import { Shell } from './shell';
 import { awayFromHome, backToHomeTab } from './tabBack';
 import { useWebBack } from './webBack';
 import { Wordmark } from './widgets/common';
+import { KeyboardRoot } from './widgets/keyboard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,16 +49,19 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
   const nav = useNavigationContainerRef<RootStackParamList>();
   useCloseStackOnSignOut(state.phase, nav);
   useWebBack(nav, { away: awayFromHome(state), toHome: () => backToHomeTab(state) });
+  useNotificationOpens(state, nav);
 
   return (
     <SafeAreaProvider>
-      <AppScope.Provider state={state}>
-        <LProvider locale={state.locale}>
-          <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
-            <Frame state={state} nav={nav} />
-          </OrsaThemeProvider>
-        </LProvider>
-      </AppScope.Provider>
+      <KeyboardRoot>
+        <AppScope.Provider state={state}>
+          <LProvider locale={state.locale}>
+            <OrsaThemeProvider mode={state.themeMode} locale={state.locale}>
+              <Frame state={state} nav={nav} />
+            </OrsaThemeProvider>
+          </LProvider>
+        </AppScope.Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -10,7 +10,7 @@ import { answer, ScriptedTransport, type SentRequest } from '../../testing/scrip
 import type { RawResponse } from '../../api/transport';
 import { config } from '../../config';
 import { LProvider } from '../../l10n';
-import { Notify } from '../../notify';
+import { Notify } from '../../device/notify';
 import { AppScope, AppState, Phase } from '../../state/appState';
 import { closeAllOverlays, OverlayHost } from '../overlays';
 import { SettingsScreen } from './settings';

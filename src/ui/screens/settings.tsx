@@ -7,7 +7,7 @@ import { ApiException } from '../../api/client';
 import type { AppSettings } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';
-import { Notify } from '../../notify';
+import { Notify } from '../../device/notify';
 import { AppScope, Phase } from '../../state/appState';
 import { useOrsa, useOrsaTheme } from '../../theme/theme';
 import { openExternal } from '../actionSheets/links';

@@ -1,14 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { KeyboardEvents } from 'react-native-keyboard-controller';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LProvider } from '../../l10n';
 import { keepOffset, KeyboardKeepEnd } from './keyboardKeep';
@@ -91,11 +86,6 @@ describe('OrsaPage with the keyboard up', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('pads itself above the keyboard on Android, where the window keeps its height', () => {
-    show();
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
-  });
-
   it('lets the first tap in the list act while the keyboard is up', () => {
     show();
     expect(screen.getByTestId('list').props.keyboardShouldPersistTaps).toBe('handled');
@@ -123,5 +113,66 @@ describe('OrsaPage with the keyboard up', () => {
     ['too little room: the field stays at the top', 300, 700, 200, 300],
   ])('%s', (_name, top, bottom, height, offset) => {
     expect(keepOffset(top, bottom, height)).toBe(offset);
+  });
+});
+
+describe('OrsaPage follows the keyboard', () => {
+  const events = KeyboardEvents.addListener as jest.Mock;
+  beforeEach(() => {
+    events.mockClear();
+    events.mockImplementation(() => ({ remove: jest.fn() }));
+  });
+
+  /** What the keyboard library reports: every change of height is a new "show". */
+  function keyboard(event: 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardDidHide', h = 0) {
+    act(() => {
+      for (const [name, listener] of events.mock.calls) if (name === event) listener({ height: h });
+    });
+  }
+
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  function show(bar: boolean) {
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <LProvider locale="en">
+          <OrsaPage
+            title="Order"
+            askContext={{ screen: 'work' }}
+            bottomBar={bar ? <View testID="barContent" /> : undefined}
+          >
+            <List />
+          </OrsaPage>
+        </LProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+  }
+
+  const barPadding = () => flat('pageBar').paddingBottom;
+
+  it("pads itself by the keyboard as its height changes, and drops the bar's inset meanwhile", () => {
+    show(true);
+    expect([flat('pageKeyboardRoom').paddingBottom, barPadding()]).toEqual([0, 12 + 48]);
+
+    keyboard('keyboardWillShow', 300);
+    expect([flat('pageKeyboardRoom').paddingBottom, barPadding()]).toEqual([300, 12]);
+
+    // The emoji panel: taller, without hiding first.
+    keyboard('keyboardWillShow', 380);
+    expect(flat('pageKeyboardRoom').paddingBottom).toBe(380);
+    // The suggestion strip goes: shorter.
+    keyboard('keyboardDidShow', 340);
+    expect(flat('pageKeyboardRoom').paddingBottom).toBe(340);
+
+    keyboard('keyboardDidHide');
+    expect([flat('pageKeyboardRoom').paddingBottom, barPadding()]).toEqual([0, 12 + 48]);
+  });
+
+  it('without a bar, the list stops keeping clear of the inset while the keyboard is up', () => {
+    show(false);
+    expect(bottomPadding()).toBe(88 + 48 + 24);
+    keyboard('keyboardWillShow', 300);
+    expect(bottomPadding()).toBe(88 + 24);
   });
 });

@@ -6,13 +6,14 @@ import React, {
   useRef,
   type ReactNode,
 } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ref } from '../../api/models';
 import { useOrsa } from '../../theme/theme';
 import { showOrsaSheet } from '../overlays';
 import { AskPill, TopBar } from './common';
+import { useKeyboardHeight } from './keyboard';
 import { KeyboardKeepScope, useKeyboardKeep } from './keyboardKeep';
 
 /** What Ask is about: the screen's name, and optionally the item and its chip label. */
@@ -128,15 +129,19 @@ export function OrsaPage({
 }: OrsaPageProps): React.JSX.Element {
   const { hc, pad, isMedium } = useOrsa();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const ask = useOpenAsk();
   const hasBar = bottomBar != null;
   const extra = askContext ? _askRoom : 0;
-  const bodyRoom = hasBar ? extra : extra + insets.bottom;
+  // The keyboard covers the navigation bar: while it is up, nothing keeps clear of that inset.
+  const inset = keyboard > 0 ? 0 : insets.bottom;
+  const bodyRoom = hasBar ? extra : extra + inset;
 
   return (
     <View style={[styles.page, { backgroundColor: hc.bg, paddingTop: insets.top }]}>
-      {/* Android leaves an edge-to-edge window its full height under the keyboard: pad it here. */}
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
+      {/* Android leaves an edge-to-edge window its full height under the keyboard: pad it here,
+          following its height as it changes. */}
+      <View testID="pageKeyboardRoom" style={[styles.page, { paddingBottom: keyboard }]}>
         <View style={[styles.page, isMedium && styles.limited]}>
           <TopBar title={title} titleView={titleView} actions={actions} close={close} />
           <BottomRoom room={extra}>
@@ -150,7 +155,7 @@ export function OrsaPage({
                     {
                       start: pad,
                       end: pad,
-                      bottom: hasBar ? 16 : 16 + insets.bottom,
+                      bottom: hasBar ? 16 : 16 + inset,
                     },
                   ]}
                 >
@@ -163,13 +168,14 @@ export function OrsaPage({
           </BottomRoom>
           {hasBar ? (
             <View
+              testID="pageBar"
               style={[
                 styles.bar,
                 {
                   backgroundColor: hc.surface,
                   borderTopColor: hc.line,
                   paddingHorizontal: pad,
-                  paddingBottom: 12 + insets.bottom,
+                  paddingBottom: 12 + inset,
                 },
               ]}
             >
@@ -177,7 +183,7 @@ export function OrsaPage({
             </View>
           ) : null}
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </View>
   );
 }

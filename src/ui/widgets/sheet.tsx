@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Keyboard,
   Modal,
   PanResponder,
   Pressable,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionBox } from '../../theme/direction';
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
+import { useKeyboardHeight } from './keyboard';
 import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
@@ -100,7 +100,8 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             boxShadow: hc.shadowSheet,
             paddingStart: 16,
             paddingEnd: 8,
-            paddingBottom: 16 + insets.bottom + keyboard,
+            // The keyboard covers the navigation bar's inset while it is up.
+            paddingBottom: 16 + (keyboard > 0 ? keyboard : insets.bottom),
             transform: [{ translateY: Animated.add(slide, drag) }],
             zIndex: 1,
           }}
@@ -129,18 +130,4 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
       </DirectionBox>
     </Modal>
   );
-}
-
-/** Height of the on-screen keyboard, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [h, setH] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setH(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setH(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return h;
 }

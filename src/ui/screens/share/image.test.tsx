@@ -3,26 +3,29 @@ import { captureRef } from 'react-native-view-shot';
 
 import { shareCardImage } from './image';
 
-// A cache directory in memory: file name to its base64 content.
+// A cache directory in memory: file URI to its content.
 const mockFiles = new Map<string, string>();
 
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: class {
-    readonly uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = dir.uri + name;
+    uri: string;
+    constructor(dir: { uri: string } | string, name = '') {
+      this.uri = (typeof dir === 'string' ? dir : dir.uri) + name;
     }
     get exists() {
       return mockFiles.has(this.uri);
     }
-    delete() {
-      mockFiles.delete(this.uri);
+    write() {
+      throw new Error('the image is never written from JavaScript');
     }
-    write(content: string, options?: { encoding?: string }) {
-      if (options?.encoding !== 'base64') throw new Error('expected bytes');
-      if (mockFiles.has(this.uri)) throw new Error('file exists');
-      mockFiles.set(this.uri, content);
+    async move(to: { uri: string }, options?: { overwrite?: boolean }) {
+      const content = mockFiles.get(this.uri);
+      if (content === undefined) throw new Error('no such file');
+      if (mockFiles.has(to.uri) && options?.overwrite !== true) throw new Error('file exists');
+      mockFiles.delete(this.uri);
+      mockFiles.set(to.uri, content);
+      this.uri = to.uri;
     }
   },
 }));
@@ -32,11 +35,15 @@ jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest
 const capture = captureRef as jest.MockedFunction<typeof captureRef>;
 const open = Share.open as jest.MockedFunction<typeof Share.open>;
 
-const PNG = 'iVBORw0KGgo=';
+const PNG = 'the drawn card';
+const DRAWN = 'file:///cache/ReactNative-snapshot-image1.png';
 
 beforeEach(() => {
   mockFiles.clear();
-  capture.mockReset().mockResolvedValue(PNG);
+  capture.mockReset().mockImplementation(async () => {
+    mockFiles.set(DRAWN, PNG);
+    return DRAWN;
+  });
   open.mockReset().mockResolvedValue({ success: true, message: '' });
 });
 
@@ -47,11 +54,16 @@ const card = {
 };
 
 describe('sharing the card on Android', () => {
-  it('captures PNG at 3 pixels per point, keeps it as orsa-week.png and shares it with the text', async () => {
+  it('captures PNG at 3 pixels per point to a file, keeps it as orsa-week.png and shares it with the text', async () => {
     mockFiles.set('file:///cache/orsa-week.png', 'an older week');
     await shareCardImage({ ...card, stillShown: () => true });
-    expect(capture.mock.calls[0]?.[1]).toMatchObject({ format: 'png', width: 1075, height: 1260 });
-    expect(mockFiles.get('file:///cache/orsa-week.png')).toBe(PNG);
+    expect(capture.mock.calls[0]?.[1]).toMatchObject({
+      format: 'png',
+      result: 'tmpfile',
+      width: 1075,
+      height: 1260,
+    });
+    expect([...mockFiles]).toEqual([['file:///cache/orsa-week.png', PNG]]);
     expect(open.mock.calls[0]?.[0]).toMatchObject({
       message: 'This week Orsa booked 1 patient',
       url: 'file:///cache/orsa-week.png',

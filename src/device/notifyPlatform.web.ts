@@ -13,6 +13,9 @@ export const notifyPlatform: NotifyPlatform = {
     requestPermission: absent,
     permission: absent,
     openSettings: absent,
+    onTap: () => {},
+    exactAlarms: absent,
+    openAlarmSettings: absent,
   },
   push: {
     init: absent,

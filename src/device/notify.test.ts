@@ -1,6 +1,8 @@
-import { Notify } from './notify';
+import { Notify, type NotificationOpen } from './notify';
 import type {
-  AlertPermission,
+  AlertState,
+  NotificationData,
+  NotificationTap,
   NotifyPlatform,
   PushMessage,
   PushPermission,
@@ -12,8 +14,10 @@ const later = new Date(now.getTime() + 60_000);
 
 /** A phone whose facilities answer as the test says and record what they were asked. */
 class Phone implements NotifyPlatform {
-  shown: { id: number; title: string; body: string }[] = [];
-  scheduled: { id: number; title: string; body: string; at: Date }[] = [];
+  shown: { id: number; title: string; body: string; data?: NotificationData }[] = [];
+  scheduled: { id: number; title: string; body: string; at: Date; extra?: unknown }[] = [];
+  tap: (tap: NotificationTap) => void = () => {};
+  alarmPageOpened = 0;
   cancelled: number[] = [];
   deliver: (m: PushMessage) => void = () => {};
   tokenListeners: ((token: string) => void)[] = [];
@@ -25,7 +29,10 @@ class Phone implements NotifyPlatform {
       localFails?: boolean;
       pushFails?: boolean;
       localAllowed?: boolean | null;
-      alerts?: AlertPermission;
+      alerts?: AlertState;
+      /** What the system reports after its prompt. */
+      alertsAfter?: AlertState;
+      exact?: boolean;
       pushPermission?: PushPermission;
       token?: string | null;
     } = {},
@@ -35,17 +42,24 @@ class Phone implements NotifyPlatform {
     init: async () => {
       if (this.opts.localFails) throw new Error('no local notifications');
     },
-    show: async (id: number, title: string, body: string) =>
-      void this.shown.push({ id, title, body }),
-    schedule: async (id: number, title: string, body: string, at: Date) =>
-      void this.scheduled.push({ id, title, body, at }),
+    show: async (id: number, title: string, body: string, data?: NotificationData) =>
+      void this.shown.push({ id, title, body, ...(data ? { data } : {}) }),
+    schedule: async (id: number, title: string, body: string, at: Date, extra?: unknown) =>
+      void this.scheduled.push({ id, title, body, at, ...(extra ? { extra } : {}) }),
     cancel: async (id: number) => void this.cancelled.push(id),
     requestPermission: async () => {
       this.asked += 1;
       return this.opts.localAllowed ?? null;
     },
-    permission: async () => this.opts.alerts ?? 'undetermined',
+    permission: async () =>
+      (this.asked > 0 ? this.opts.alertsAfter : undefined) ??
+      this.opts.alerts ?? { status: 'undetermined', canAskAgain: true },
     openSettings: async () => void (this.settingsOpened += 1),
+    onTap: (listener: (tap: NotificationTap) => void) => {
+      this.tap = listener;
+    },
+    exactAlarms: async () => this.opts.exact ?? true,
+    openAlarmSettings: async () => void (this.alarmPageOpened += 1),
   };
 
   push = {
@@ -153,7 +167,7 @@ describe('Notify with a phone', () => {
   ])('shows a foreground message %j as %s / %s', async (notification, title, body) => {
     const phone = new Phone();
     await start(phone);
-    phone.deliver({ messageId: 'm1', notification });
+    phone.deliver({ messageId: 'm1', notification, data: {} });
     await Promise.resolve();
     expect(phone.shown.map((s) => [s.title, s.body])).toEqual([[title, body]]);
   });
@@ -161,9 +175,9 @@ describe('Notify with a phone', () => {
   it('gives every foreground message its own id and ignores data-only ones', async () => {
     const phone = new Phone();
     await start(phone);
-    phone.deliver({ messageId: 'm1', notification: { title: 'a', body: 'b' } });
-    phone.deliver({ messageId: 'm1', notification: { title: 'a', body: 'b' } });
-    phone.deliver({ messageId: null, notification: null });
+    phone.deliver({ messageId: 'm1', notification: { title: 'a', body: 'b' }, data: {} });
+    phone.deliver({ messageId: 'm1', notification: { title: 'a', body: 'b' }, data: {} });
+    phone.deliver({ messageId: null, notification: null, data: {} });
     await Promise.resolve();
     expect(phone.shown).toHaveLength(2);
     expect(phone.shown[0]?.id).not.toBe(phone.shown[1]?.id);
@@ -218,24 +232,44 @@ describe('Notify.enablePush', () => {
   });
 });
 
+// The states as expo-notifications reports them: Android 13 and later say "denied" with
+// canAskAgain true before the first prompt; Android 12 and earlier never prompt and say
+// "granted", or "denied" with canAskAgain false once alerts were turned off in the settings.
+const never: AlertState = { status: 'denied', canAskAgain: true };
+const refusedOnce: AlertState = { status: 'denied', canAskAgain: true };
+const refusedTwice: AlertState = { status: 'denied', canAskAgain: false };
+const granted: AlertState = { status: 'granted', canAskAgain: true };
+const turnedOff: AlertState = { status: 'denied', canAskAgain: false };
+
 describe('Notify.remindersAllowed', () => {
-  it.each<[string, AlertPermission, boolean | null, boolean, number]>([
-    ['allowed before', 'granted', null, true, 0],
-    ['refused before', 'denied', true, false, 0],
-    ['never asked, then allowed', 'undetermined', true, true, 1],
-    ['never asked, then refused', 'undetermined', false, false, 1],
-    ['never asked, no answer', 'undetermined', null, false, 1],
-  ])('%s', async (_name, alerts, answer, allowed, asked) => {
-    const phone = new Phone({ alerts, localAllowed: answer });
+  it.each<[string, AlertState, boolean | null, AlertState | undefined, string, number]>([
+    ['Android 13, never asked, then allowed', never, true, granted, 'allowed', 1],
+    ['Android 13, never asked, then refused', never, false, refusedOnce, 'refused', 1],
+    ['Android 13, refused once, refused again', refusedOnce, false, refusedTwice, 'blocked', 1],
+    ['Android 13, refused twice: no prompt left', refusedTwice, null, undefined, 'blocked', 0],
+    ['Android 13, allowed before', granted, null, undefined, 'allowed', 0],
+    ['Android 12, alerts on', granted, null, undefined, 'allowed', 0],
+    ['Android 12, alerts turned off', turnedOff, null, undefined, 'blocked', 0],
+    ['never asked, no answer', never, null, refusedOnce, 'refused', 1],
+    [
+      'undetermined, then allowed',
+      { status: 'undetermined', canAskAgain: true },
+      true,
+      granted,
+      'allowed',
+      1,
+    ],
+  ])('%s', async (_name, alerts, answer, after, allowed, asked) => {
+    const phone = new Phone({ alerts, localAllowed: answer, alertsAfter: after });
     await start(phone);
     await expect(Notify.remindersAllowed()).resolves.toBe(allowed);
     expect(phone.asked).toBe(asked);
   });
 
   it('asks nothing without local notifications and lets the reminder go on', async () => {
-    const phone = new Phone({ localFails: true, alerts: 'denied' });
+    const phone = new Phone({ localFails: true, alerts: turnedOff });
     await start(phone);
-    await expect(Notify.remindersAllowed()).resolves.toBe(true);
+    await expect(Notify.remindersAllowed()).resolves.toBe('allowed');
     expect(phone.asked).toBe(0);
   });
 
@@ -246,5 +280,92 @@ describe('Notify.remindersAllowed', () => {
     expect(phone.settingsOpened).toBe(1);
     await start(webPlatform);
     await expect(Notify.openAlertSettings()).resolves.toBeUndefined();
+  });
+});
+
+describe('reminders that open their item', () => {
+  const about = { ref: { type: 'chat', id: 'c_omar' }, buttons: { done: 'تم', later: 'بعد ساعة' } };
+  const reminderTap = (action: string, key = `k_${action}`): NotificationTap => ({
+    key,
+    id: '42',
+    action,
+    data: { ref: about.ref, text: 'Omar asks', done: 'تم', later: 'بعد ساعة' },
+  });
+
+  it('schedules the item and its two buttons with the reminder', async () => {
+    const phone = new Phone();
+    await start(phone);
+    await Notify.scheduleReminder(42, 'Omar asks', later, about);
+    expect(phone.scheduled[0]?.extra).toEqual({
+      data: {
+        ref: { type: 'chat', id: 'c_omar' },
+        text: 'Omar asks',
+        done: 'تم',
+        later: 'بعد ساعة',
+      },
+      buttons: { done: 'تم', later: 'بعد ساعة' },
+    });
+  });
+
+  it('keeps the tap that started the app until someone listens, and hands each tap over once', async () => {
+    const phone = new Phone();
+    await start(phone);
+    phone.tap(reminderTap('open', 'start'));
+    const opens: NotificationOpen[] = [];
+    const stop = Notify.onOpen((o) => opens.push(o));
+    phone.tap(reminderTap('open', 'start'));
+    phone.tap(reminderTap('done'));
+    phone.tap(reminderTap('later'));
+    phone.tap(reminderTap('snooze'));
+    const reminder = { ref: about.ref, id: 42, text: 'Omar asks', buttons: about.buttons };
+    expect(opens).toEqual([
+      { action: 'open', ...reminder },
+      { action: 'done', ...reminder },
+      { action: 'later', ...reminder },
+    ]);
+    stop();
+    phone.tap(reminderTap('open', 'after'));
+    expect(opens).toHaveLength(3);
+  });
+
+  it.each([
+    ['a JSON text', '{"type":"order","id":"o_10452"}', { type: 'order', id: 'o_10452' }],
+    ['no reference', undefined, null],
+    ['a broken one', '{"type":', null],
+    ['one without an id', '{"type":"order"}', null],
+  ])('a foreground push message with %s opens its item when tapped', async (_name, ref, opened) => {
+    const phone = new Phone();
+    await start(phone);
+    const data = ref === undefined ? {} : { ref };
+    phone.deliver({ messageId: 'm9', notification: { title: 'New order', body: 'x' }, data });
+    await Promise.resolve();
+    const shown = phone.shown[0];
+    const opens: NotificationOpen[] = [];
+    Notify.onOpen((o) => opens.push(o));
+    phone.tap({ key: 'p', id: String(shown?.id), action: 'open', data: shown?.data ?? {} });
+    expect(opens).toEqual([{ action: 'open', ref: opened, id: null, text: '', buttons: null }]);
+  });
+});
+
+describe('Notify.reminderTiming', () => {
+  it('rings on the minute where the phone allows exact alarms', async () => {
+    await start(new Phone({ exact: true }));
+    await expect(Notify.reminderTiming()).resolves.toBe('exact');
+    await expect(Notify.reminderTiming()).resolves.toBe('exact');
+  });
+
+  it('says "around" otherwise, and offers the alarm page only the first time', async () => {
+    const phone = new Phone({ exact: false });
+    await start(phone);
+    await expect(Notify.reminderTiming()).resolves.toBe('aroundOffer');
+    await expect(Notify.reminderTiming()).resolves.toBe('around');
+    await Notify.openAlarmSettings();
+    expect(phone.alarmPageOpened).toBe(1);
+  });
+
+  it('has nothing to say without local notifications', async () => {
+    await start(webPlatform);
+    await expect(Notify.reminderTiming()).resolves.toBe('exact');
+    await expect(Notify.openAlarmSettings()).resolves.toBeUndefined();
   });
 });
