@@ -56,7 +56,11 @@ describe('row badges', () => {
         ['In Orsa Inbox: open', 'mute'],
       ],
     ],
-    ['unknown status as it is', { orsa_status: 'escalated' }, [['In Orsa Inbox: escalated', 'mute']]],
+    [
+      'unknown status as it is',
+      { orsa_status: 'escalated' },
+      [['In Orsa Inbox: escalated', 'mute']],
+    ],
     ['empty status, nobody waiting', {}, []],
   ])('%s', (_name, over, expected) => {
     expect(_rowBadges(en, row(over)).map((b) => [b.text, b.tone])).toEqual(expected);

@@ -27,7 +27,6 @@ describe('WorkTab on the demo store', () => {
     await renderWork(app);
     expect(screen.getByTestId('k_orders').props.accessibilityState.selected).toBe(true);
     expect(within(screen.getByTestId('codBanner')).getByText('2 orders to confirm')).toBeTruthy();
-    expect(within(screen.getByTestId('codBanner')).getByText('2 ')).toBeTruthy();
     expect(screen.queryByTestId('cleanupBanner')).toBeNull();
     expect(screen.getByTestId('work_o_10458')).toBeTruthy();
   });
@@ -51,7 +50,7 @@ describe('WorkTab on the demo store', () => {
     await flush();
     fireEvent.press(screen.getByTestId('back'));
     await flush();
-    expect(within(screen.getByTestId('codBanner')).getByText('1 ')).toBeTruthy();
+    expect(within(screen.getByTestId('codBanner')).getByText('1 order to confirm')).toBeTruthy();
   });
 
   it('opening a card shows its detail; closing it reloads the list', async () => {
@@ -220,7 +219,7 @@ describe('WorkTab on scripted answers', () => {
       order('d', { payment: 'paid' }),
     ];
     await renderWork(scriptedApp(serve({ items }), 'store'));
-    expect(within(screen.getByTestId('codBanner')).getByText('1 ')).toBeTruthy();
+    expect(within(screen.getByTestId('codBanner')).getByText('1 order to confirm')).toBeTruthy();
     expect(
       within(screen.getByTestId('work_b')).getByText('Done in the app by Mona, 09:00'),
     ).toBeTruthy();
