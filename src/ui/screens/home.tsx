@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { ApiException } from '../../api/client';
 import type { Home, Pin, UndoBanner } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope, type AppState } from '../../state/appState';
@@ -83,9 +84,10 @@ export function HomeScreen(): React.JSX.Element {
           await app.api.undoChange(banner.changeId);
           if (app.me !== null) undoAsked.set(app.me.business.id, app.now());
           if (shown.current) toast(l.homeUndoRequested);
-        } catch {
-          // Whatever went wrong, the window is what the user can act on.
-          if (shown.current) toast(l.homeUndoExpired);
+        } catch (e) {
+          // Without a network nothing was asked; otherwise the window is what the user can act on.
+          const offline = e instanceof ApiException && e.offline;
+          if (shown.current) toast(offline ? l.actOffline : l.homeUndoExpired);
         }
       }
       if (shown.current) await reloadSilently();

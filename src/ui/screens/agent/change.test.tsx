@@ -223,16 +223,25 @@ describe('AgentChangeFlow, sending', () => {
     expect(screen.getByText('Requested at 10:30. The Orsa team will apply it.')).toBeTruthy();
   });
 
-  it('stays on confirm with a toast when sending fails', async () => {
+  it.each([
+    [
+      'offline',
+      new ApiException(0, 'offline', 'offline', null),
+      "You're offline. Nothing was changed.",
+    ],
+    [
+      'refused',
+      new ApiException(500, 'server', 'server', null),
+      'Something went wrong. Try again.',
+    ],
+  ])('stays on confirm with a toast when sending fails (%s)', async (_why, error, text) => {
     const rig = await openFlow();
-    jest
-      .spyOn(rig.api, 'requestChange')
-      .mockRejectedValue(new ApiException(0, 'offline', 'offline', null));
+    jest.spyOn(rig.api, 'requestChange').mockRejectedValue(error);
     await toOptions();
     fireEvent.press(screen.getByTestId('agentPick'));
     fireEvent.press(screen.getByTestId('agentSend'));
     await settle();
-    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('agentSend')).toBeTruthy();
   });
 

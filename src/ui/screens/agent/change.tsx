@@ -73,8 +73,8 @@ export async function _send(ctx: _FlowCtx, variation: Variation): Promise<void> 
   const { l, toasts } = ctx;
   try {
     await ctx.api.requestChange(variation.id);
-  } catch {
-    toastTo(toasts, l.agentSendFailed);
+  } catch (e) {
+    toastTo(toasts, e instanceof ApiException && e.offline ? l.actOffline : l.agentSendFailed);
     return;
   }
   if (ctx.shown()) ctx.toStatus();

@@ -146,9 +146,18 @@ describe('AgentStatusScreen', () => {
   });
 
   it.each([
-    ['the window has closed', new ApiException(409, 'undo_expired', 'expired', null)],
-    ['the phone is offline', new ApiException(0, 'offline', 'offline', null)],
-  ])('an undo that fails because %s says the 24 hours have passed', async (_why, error) => {
+    [
+      'the window has closed',
+      new ApiException(409, 'undo_expired', 'expired', null),
+      'The 24 hours to undo have passed. Make a new change instead.',
+    ],
+    // Nothing reached the service: the window is still open.
+    [
+      'the phone is offline',
+      new ApiException(0, 'offline', 'offline', null),
+      "You're offline. Nothing was changed.",
+    ],
+  ])('an undo that fails because %s says why', async (_why, error, text) => {
     const rig = await withChange();
     jest.spyOn(rig.api, 'undoChange').mockRejectedValue(error);
     showAgent(rig.app, AgentStatusScreen);
@@ -157,9 +166,7 @@ describe('AgentStatusScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('dlgOk'));
     await settle();
-    expect(
-      screen.getByText('The 24 hours to undo have passed. Make a new change instead.'),
-    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('agentStatusDone')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { OrsaApi } from '../../../api/client';
+import { ApiException, type OrsaApi } from '../../../api/client';
 import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -35,6 +35,8 @@ interface Shown {
   readonly l: L;
 }
 
+const _isOffline = (e: unknown): boolean => e instanceof ApiException && e.offline;
+
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
   ctx: Shown & {
@@ -50,9 +52,10 @@ export async function _undo(
   if (!yes || !ctx.shown()) return;
   try {
     await ctx.api.undoChange(changeId);
-  } catch {
-    // Whatever went wrong, the one thing left to say is that it can no longer be undone.
-    if (ctx.shown()) toast(l.agentUndoExpired);
+  } catch (e) {
+    // Without a network nothing was asked; otherwise the one thing left to say is that it can
+    // no longer be undone.
+    if (ctx.shown()) toast(_isOffline(e) ? l.actOffline : l.agentUndoExpired);
     return;
   }
   ctx.undone();
