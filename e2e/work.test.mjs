@@ -50,7 +50,7 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
 
     // Confirming needs no dialog.
     await byKey(page, 'codConfirm_0').click();
-    await waitForText(page, 'toast', 'Marked done. Demo: nothing was sent.');
+    await waitForText(page, 'toast', 'Order confirmed. Demo: nothing was sent.');
     assert.equal(await byKey(page, 'dlgOk').count(), 0);
     await waitForText(page, 'codCount', '1 / 2');
     assert.match(
