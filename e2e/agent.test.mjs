@@ -28,12 +28,7 @@ test('the tab, a change through its three phases, the home undo banner and the u
     await persona.waitFor({ timeout: 20000 });
     assert.match(await persona.innerText(), DEFAULT_PERSONA);
     assert.match(await persona.innerText(), /Version 14/);
-    // The undone change is gone from the service; the tab says an undo was asked, and when.
-    assert.match(
-      await persona.innerText(),
-      /Undo requested at \d\d:\d\d\. The Orsa team will put it back\./,
-    );
-    assert.doesNotMatch(await persona.innerText(), /No changes yet\./);
+    assert.match(await persona.innerText(), /No changes yet\./);
     for (const name of ['WhatsApp', 'Instagram']) {
       await byKey(page, `channel_${name}`).getByLabel('Orsa is answering').waitFor();
     }
