@@ -1,3 +1,4 @@
+// @ts-check
 // The bench's builds: the app, the same app against an HTTP demo service, a one-screen app made
 // by the same toolchain, and the Android bundle. Each goes to its own folder under bench/out.
 import { spawnSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // Slow phone and phone network for the bench: CPU throttling, DevTools' network presets, and the
 // bytes a page has received, by kind, up to a moment.
 

@@ -1,3 +1,4 @@
+// @ts-check
 // In-page probes for the bench: when a control first shows, when the user touched a control,
 // and the JS heap. Times are the page's own clock (ms since navigation start).
 
@@ -8,7 +9,7 @@
  */
 function installWatcher(targets) {
   const b = { seen: {}, attached: {}, taps: {}, armed: { ...targets } };
-  window.__bench = b;
+  window.__bench = /** @type {Window['__bench']} */ (/** @type {unknown} */ (b));
   const check = () => {
     const now = performance.now();
     for (const [name, selector] of Object.entries(b.armed)) {
@@ -46,7 +47,9 @@ function installWatcher(targets) {
   document.addEventListener(
     'pointerdown',
     (e) => {
-      const key = e.target?.closest?.('[data-testid]')?.getAttribute('data-testid');
+      const key = /** @type {Element | null} */ (e.target)
+        ?.closest?.('[data-testid]')
+        ?.getAttribute('data-testid');
       if (key) b.taps[key] = e.timeStamp;
     },
     true,
@@ -89,10 +92,12 @@ export const tapAt = (page, key) => page.evaluate((k) => window.__bench.taps[k],
 export const settle = (page) =>
   page.evaluate(
     () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 2000 })),
-        ),
+      /** @type {Promise<void>} */ (
+        new Promise((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 2000 })),
+          ),
+        )
       ),
   );
 

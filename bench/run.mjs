@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: how the app feels, measured in headless Chromium against builds made here.
 // Every figure is the median of fresh browser contexts (BENCH_ROUNDS, at least 7); the two sides of
 // each ratio are measured in alternation on the same browser. Prints a table, then one JSON line.
@@ -38,7 +39,7 @@ function freePort(preferred) {
       const srv = net.createServer();
       srv.once('error', () => resolve(null));
       srv.listen(port, '127.0.0.1', () => {
-        const bound = srv.address().port;
+        const bound = /** @type {import('node:net').AddressInfo} */ (srv.address()).port;
         srv.close(() => resolve(bound));
       });
     });
@@ -181,6 +182,7 @@ async function main() {
     await helloSample(browser, hello.url);
     await appSample(browser, web.url);
 
+    /** @type {Record<string, any>} */
     const s = {
       signin: [],
       hello: [],
@@ -203,6 +205,7 @@ async function main() {
       }
       log(`round ${i + 1}/${ROUNDS}: start, home and tabs`);
     }
+    /** @type {Record<string, number[]>} */
     const slow = { signin: [], hello: [], home: [] };
     for (let i = 0; i < ROUNDS; i++) {
       for (const side of i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app']) {
@@ -215,6 +218,7 @@ async function main() {
       }
       log(`round ${i + 1}/${ROUNDS}: start and home with the CPU slowed ${SLOW_CPU}x`);
     }
+    /** @type {Record<string, any[]>} */
     const nets = { fast3g: [], slow3g: [] };
     for (let i = 0; i < ROUNDS; i++) {
       nets.fast3g.push(await networkSample(browser, web.url, 'fast3g'));

@@ -1,3 +1,4 @@
+// @ts-check
 // axe-core on every screen of the web build, in English and Arabic: no serious or critical
 // violation that is ours to fix.
 import { test } from 'node:test';

@@ -1,3 +1,4 @@
+// @ts-check
 // The agent tab and a persona change as a new owner meets them in the demo; the browser's
 // clock stands in for the 20 and 40 seconds the Orsa team takes.
 import { test } from 'node:test';

@@ -1,10 +1,18 @@
+// @ts-check
 // Ask Orsa, walked as a new user of the demo store would.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILT_API, byKey, openApp, openDemo, openHttpApp, startDemoServer } from './browser.mjs';
+import {
+  BUILT_API,
+  byKey,
+  openApp,
+  openDemo,
+  openHttpApp,
+  startDemoServer,
+  WAIT as T,
+} from './browser.mjs';
 
-const T = { timeout: 20000 };
-const OMAR_LINE = '2 people are waiting. Omar has waited longest, 12 min.';
+const REEM_LINE = '2 people are waiting. Reem has waited longest, 60 min.';
 const REFRESH_MS = 120_000;
 
 const text = async (locator) => (await locator.innerText()).trim();
@@ -41,7 +49,7 @@ async function openRecorded(opts = {}) {
   return { ...app, asked, answered };
 }
 
-test('the store asks who is waiting, pins the answer and marks Omar done', async () => {
+test('the store asks who is waiting, pins the answer and marks Reem done', async () => {
   const app = await openApp({ setup: (context) => context.clock.install() });
   const { page } = app;
   try {
@@ -52,14 +60,14 @@ test('the store asks who is waiting, pins the answer and marks Omar done', async
 
     const answer = byKey(page, 'askAnswer');
     await answer.waitFor(T);
-    assert.equal(await text(answer), OMAR_LINE);
+    assert.equal(await text(answer), REEM_LINE);
     const view = byKey(page, 'askView');
-    const card = ['Waiting for a person', 'Omar H. · WhatsApp', '12 min', 'Hany M. · WhatsApp'];
-    for (const t of [...card, '8 min']) await view.getByText(t, { exact: true }).waitFor();
+    const card = ['Waiting for a person', 'Reem A. · Instagram', '60 min', 'Omar H. · WhatsApp'];
+    for (const t of [...card, '12 min']) await view.getByText(t, { exact: true }).waitFor();
     await view.getByText(/^From Demo data, as of \d{2}:\d{2}$/).waitFor();
     // The button's icon is a glyph of the icon font, before the label.
     assert.match(await text(byKey(page, 'askOpenChat')), /Open chat$/);
-    assert.equal(await text(byKey(page, 'askAction0')), 'Mark Omar done');
+    assert.equal(await text(byKey(page, 'askAction0')), 'Mark Reem done');
     await view.getByText('Nothing happens until you tap.').waitFor();
 
     await view.getByText('Only unhappy', { exact: true }).click();
@@ -76,11 +84,11 @@ test('the store asks who is waiting, pins the answer and marks Omar done', async
     const pinned = page.locator('[data-testid^="pin_local_"]');
     await pinned.first().waitFor();
     assert.match(await text(pinned.first()), /Who's waiting for me\?/);
-    assert.match(await text(pinned.first()), /12 min/);
+    assert.match(await text(pinned.first()), /60 min/);
 
-    // The home refreshes on its own; the mark made from Ask takes Omar out of the queue.
+    // The home refreshes on its own; the mark made from Ask takes Reem out of the queue.
     await page.clock.fastForward(REFRESH_MS);
-    await byKey(page, 'nu_omar').waitFor({ state: 'detached', timeout: 10000 });
+    await byKey(page, 'homeMore').waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

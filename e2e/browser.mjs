@@ -1,4 +1,6 @@
+// @ts-check
 // Shared helpers for the browser tests.
+import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
@@ -11,6 +13,18 @@ const PROBE_FAILURE =
  * A fresh browser page that collects console errors. `lang` ('en' | 'ar') and `theme`
  * ('light' | 'dark' | 'system') are stored as the app's prefs before it starts; `touch` makes it
  * a touch screen (touch events, no hover).
+ *
+ * @typedef {object} AppOptions
+ * @property {number} [width]
+ * @property {number} [height]
+ * @property {string} [lang] 'en' or 'ar'
+ * @property {string} [theme] 'light', 'dark' or 'system'
+ * @property {'light' | 'dark'} [colorScheme]
+ * @property {string} [url]
+ * @property {(context: import('playwright-core').BrowserContext) => Promise<unknown>} [setup]
+ * @property {boolean} [touch]
+ *
+ * @param {AppOptions} [options]
  */
 export async function openApp({
   width = 390,
@@ -42,6 +56,7 @@ export async function openApp({
   // Runs before the page exists: routes, clock, init scripts.
   if (setup) await setup(context);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('console', (m) => {
     // The start-up probe of the real service fails by design when it is unreachable.
@@ -52,7 +67,40 @@ export async function openApp({
   return { browser, context, page, errors, close: () => browser.close() };
 }
 
+/**
+ * @param {import('playwright-core').Page | import('playwright-core').Locator} page
+ * @param {string} key
+ */
 export const byKey = (page, key) => page.locator(`[data-testid="${key}"]`);
+
+/**
+ * The visible copy of a key: screens left behind on the stack stay in the page, hidden.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} key
+ */
+export const shown = (page, key) => byKey(page, key).locator('visible=true');
+
+/** How long a step may take: one screen or answer. */
+export const T = { timeout: 15000 };
+/** How long a step that starts the app or a demo server may take. */
+export const WAIT = { timeout: 20000 };
+
+/**
+ * Opens the app, runs `body` on its page, checks that the page logged no errors, and closes it.
+ *
+ * @param {AppOptions} opts
+ * @param {(page: import('playwright-core').Page) => Promise<void>} body
+ */
+export async function withApp(opts, body) {
+  const app = await openApp(opts);
+  try {
+    await body(app.page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
 
 /** From sign-in, opens a demo business ('store' or 'clinic') and waits for the home screen. */
 export async function openDemo(page, lens = 'store') {
@@ -99,20 +147,25 @@ export async function startDemoServer(flags = [], port = 0) {
   return {
     baseUrl,
     close: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          if (child.exitCode !== null) return resolve();
+          child.once('exit', () => resolve());
+          child.kill('SIGTERM');
+        })
+      ),
   };
 }
 
 /**
  * Opens the HTTP build with its API root routed to `apiBase` (a demo server's root). Every API
  * request the page makes is recorded in `requests` as "METHOD path?query" below the root.
+ *
+ * @param {AppOptions & { apiBase?: string }} [options]
  */
 export async function openHttpApp({ apiBase, setup, ...rest } = {}) {
   if (!HTTP_URL) throw new Error('ORSA_HTTP_URL is not set: run through scripts/e2e.mjs');
+  /** @type {string[]} */
   const requests = [];
   const app = await openApp({
     ...rest,

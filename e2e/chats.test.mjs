@@ -1,8 +1,7 @@
+// @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp, openDemo } from './browser.mjs';
-
-const T = { timeout: 15000 };
+import { byKey, openApp, openDemo, T } from './browser.mjs';
 
 async function openChats(opts) {
   const app = await openApp(opts);
@@ -58,8 +57,12 @@ test('chats list: waiting count, filters and search', async () => {
     assert.match(await byKey(page, 'hit_c_mariam').innerText(), /Mariam S\./);
     assert.equal(await byKey(page, 'fWaiting').count(), 0);
 
-    await byKey(page, 'chatsSearch').fill('4417');
-    await page.getByText('Nothing found for "4417".').waitFor(T);
+    // The digits a row shows find that chat; a word nobody wrote finds nothing.
+    await byKey(page, 'chatsSearch').fill('2290');
+    await byKey(page, 'hit_c_ahmed').waitFor(T);
+    assert.equal(await byKey(page, 'hit_c_mariam').count(), 0);
+    await byKey(page, 'chatsSearch').fill('zebra');
+    await page.getByText('Nothing found for "zebra".').waitFor(T);
 
     await byKey(page, 'chatsSearchClear').click();
     await byKey(page, 'chat_c_yasmin').waitFor(T);
@@ -87,6 +90,7 @@ test('chat thread: bubbles, Done, and the customer card', async () => {
     assert.match(await orsa.first().innerText(), /^Orsa · \d\d:\d\d/);
     const c = await customer.first().boundingBox();
     const o = await orsa.first().boundingBox();
+    assert.ok(c && o, 'both lines are drawn');
     assert.ok(c.x < o.x, 'the customer starts the line');
     assert.ok(o.x + o.width > c.x + c.width, 'Orsa ends the line');
 

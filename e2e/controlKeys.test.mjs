@@ -1,3 +1,4 @@
+// @ts-check
 // Every control key of each screen is on that screen, as data-testid, in both languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';

@@ -1,3 +1,4 @@
+// @ts-check
 // The app against a bad service: the demo server's fault mode, over HTTP.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';

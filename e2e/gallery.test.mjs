@@ -1,3 +1,4 @@
+// @ts-check
 // The development gallery of common views (`?gallery`): it renders, switches language and theme,
 // and its toast, dialog and sheet open and close.
 import { test } from 'node:test';

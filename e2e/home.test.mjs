@@ -1,3 +1,4 @@
+// @ts-check
 // The home tab and the morning brief, walked as a new user of the demo businesses would.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -45,19 +46,19 @@ test('the store home shows its summary, money, queue and pins', async () => {
   try {
     assert.equal(
       await text(page, 'homeSummary'),
-      'Today: EGP 48,200 sold through chat · 32 orders · 6 carts waiting',
+      'Today: EGP 48,200 sold through chat · 32 orders · 2 carts waiting',
     );
     const money = byKey(page, 'homeMoney');
     for (const q of ['Sold through chat today', 'Carts waiting', 'Orders to confirm']) {
       await money.getByText(q).waitFor();
     }
-    await badgeIs(page, 7);
+    await badgeIs(page, 4);
     for (const id of ['nu_cod', 'nu_cart', 'nu_omar']) await byKey(page, id).waitFor();
     assert.equal(await byKey(page, 'nu_reem').count(), 0);
     assert.equal(await text(page, 'act_nu_cod_0'), 'Confirm');
     for (const id of ['p1', 'p2', 'p3', 'p4']) await byKey(page, `pin_${id}`).waitFor();
 
-    assert.equal(await text(page, 'homeMore'), '4 more need you');
+    assert.equal(await text(page, 'homeMore'), '1 more needs you');
     await byKey(page, 'homeMore').click();
     await byKey(page, 'tabPage1').waitFor({ state: 'visible' });
     assert.equal(await byKey(page, 'tabPage0').isVisible(), false);
@@ -77,12 +78,12 @@ test('"Done" hides the card at once, the total drops, and Undo brings it back', 
     await byKey(page, 'toast').getByText(DONE_TOAST).waitFor();
     assert.equal(await text(page, 'toastAction'), 'Undo');
     await byKey(page, 'nu_reem').waitFor();
-    await badgeIs(page, 6);
+    await badgeIs(page, 3);
     assert.equal(await byKey(page, 'nu_omar').count(), 0);
 
     await byKey(page, 'toastAction').click();
     await byKey(page, 'nu_omar').waitFor();
-    await badgeIs(page, 7);
+    await badgeIs(page, 4);
     await byKey(page, 'nu_reem').waitFor({ state: 'detached' });
   } finally {
     await app.close();
@@ -102,7 +103,7 @@ test('a swipe from start to end marks done; a short drag does nothing', async ()
     await drag(page, 'dis_nu_omar', 200);
     await byKey(page, 'nu_omar').waitFor({ state: 'detached' });
     await byKey(page, 'toast').getByText(DONE_TOAST).waitFor();
-    await badgeIs(page, 6);
+    await badgeIs(page, 3);
   } finally {
     await app.close();
   }
@@ -231,13 +232,13 @@ test('the clinic home: no money, and marking Mariam done brings up the Messenger
   try {
     assert.equal(
       await text(page, 'homeSummary'),
-      'Today: 41 chats · 12 booked · 7 waiting for you',
+      'Today: 41 chats · 12 booked · 4 waiting for you',
     );
     assert.equal(await byKey(page, 'homeMoney').count(), 0);
     assert.equal(await byKey(page, 'nu_msgr').count(), 0);
     await byKey(page, 'act_nu_mariam_1').click();
     await byKey(page, 'nu_mariam').waitFor({ state: 'detached' });
-    await page.getByText('Today: 41 chats · 12 booked · 6 waiting for you').waitFor();
+    await page.getByText('Today: 41 chats · 12 booked · 3 waiting for you').waitFor();
     await byKey(page, 'nu_msgr').waitFor();
     assert.equal(await text(page, 'act_nu_msgr_0'), 'Reconnect');
   } finally {
@@ -259,7 +260,7 @@ test('the morning brief: only before 11:00, its numbers, and lines that lead to 
     await byKey(page, 'homeBrief').click();
     const brief = byKey(page, 'briefColumns');
     await brief.waitFor();
-    for (const t of ['38', 'Overnight', '35', 'Orsa answered 35', '3', '3 waiting for you']) {
+    for (const t of ['38', 'Overnight', '35', 'Orsa answered 35', '2', '2 waiting for you']) {
       await brief.getByText(t, { exact: true }).waitFor();
     }
     // The first line points at work: the brief closes and the work tab shows.

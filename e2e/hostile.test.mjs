@@ -1,3 +1,4 @@
+// @ts-check
 // The app against a service that answers wrongly on purpose: redirects, pages that are no JSON,
 // texts and lists far beyond any real answer.
 import { createServer } from 'node:http';
@@ -31,10 +32,11 @@ async function thief() {
       .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
       .end('{"access":"stolen","refresh":"stolen"}');
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     seen,
-    origin: `http://127.0.0.1:${server.address().port}`,
+    origin: `http://127.0.0.1:${port}`,
     close: () => new Promise((r) => server.close(r)),
   };
 }
@@ -114,7 +116,7 @@ test('"Done" answered with a web page does not say it was marked', async () => {
       .locator('[data-testid^="act_"]')
       .filter({ hasText: 'Done' })
       .first();
-    const card = (await done.getAttribute('data-testid')).replace(/^act_(.*)_\d+$/, '$1');
+    const card = ((await done.getAttribute('data-testid')) ?? '').replace(/^act_(.*)_\d+$/, '$1');
     await done.click();
     await page.getByText('Something went wrong. Try again.').first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('Marked done.', { exact: false }).count(), 0);

@@ -1,3 +1,4 @@
+// @ts-check
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byKey, openHttpApp, startDemoServer } from './browser.mjs';

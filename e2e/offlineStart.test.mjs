@@ -1,3 +1,4 @@
+// @ts-check
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byKey, HTTP_URL, openApp, openDemo, openHttpApp, startDemoServer } from './browser.mjs';

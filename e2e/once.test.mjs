@@ -1,10 +1,9 @@
+// @ts-check
 // Each tap acts once, every tab agrees after a change, and numbers come in as people type
 // them: walked over HTTP against the demo server so the requests can be counted.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BUILT_API, byKey, openHttpApp, startDemoServer } from './browser.mjs';
-
-const WAIT = { timeout: 20000 };
+import { BUILT_API, byKey, openHttpApp, startDemoServer, WAIT } from './browser.mjs';
 
 let demo;
 before(async () => {
@@ -110,7 +109,10 @@ test("the desk's Confirm and its Undo each act once", () =>
     assert.equal(count('DELETE /marks/'), 1);
     // The order is open again on the desk.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="codCount"]')?.innerText.includes('2 / 2'),
+      () =>
+        /** @type {HTMLElement | null} */ (
+          document.querySelector('[data-testid="codCount"]')
+        )?.innerText.includes('2 / 2'),
       null,
       WAIT,
     );
@@ -225,7 +227,11 @@ test('a bulk close acts once', () =>
 const workCard = (page) =>
   page.evaluate(() => {
     const tab = document.querySelector('[data-testid="tabPage2"]');
-    return tab?.querySelector('[data-testid="work_o_10458"]')?.innerText ?? null;
+    return (
+      /** @type {HTMLElement | null | undefined} */ (
+        tab?.querySelector('[data-testid="work_o_10458"]')
+      )?.innerText ?? null
+    );
   });
 
 test('an order confirmed from home, and its undo after going back, show on Work at once', async () => {
@@ -250,7 +256,11 @@ test('an order confirmed from home, and its undo after going back, show on Work 
       await page.waitForFunction(
         ([before]) => {
           const tab = document.querySelector('[data-testid="tabPage2"]');
-          return tab?.querySelector('[data-testid="work_o_10458"]')?.innerText !== before;
+          return (
+            /** @type {HTMLElement | null | undefined} */ (
+              tab?.querySelector('[data-testid="work_o_10458"]')
+            )?.innerText !== before
+          );
         },
         [open],
         WAIT,
@@ -260,7 +270,11 @@ test('an order confirmed from home, and its undo after going back, show on Work 
       await page.waitForFunction(
         ([before]) => {
           const tab = document.querySelector('[data-testid="tabPage2"]');
-          return tab?.querySelector('[data-testid="work_o_10458"]')?.innerText === before;
+          return (
+            /** @type {HTMLElement | null | undefined} */ (
+              tab?.querySelector('[data-testid="work_o_10458"]')
+            )?.innerText === before
+          );
         },
         [open],
         WAIT,

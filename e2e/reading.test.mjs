@@ -1,10 +1,9 @@
+// @ts-check
 // What a person reads in Arabic: amounts, phones and times run left to right inside the Arabic
 // interface, names of channels are the app's own, and the header keeps what matters.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp, openDemo } from './browser.mjs';
-
-const T = { timeout: 15000 };
+import { byKey, openApp, openDemo, T } from './browser.mjs';
 
 /**
  * Where the first text node under `locator` holding `part` draws it: the left edge, the top and
@@ -14,7 +13,7 @@ async function drawn(locator, part) {
   return locator.evaluate((el, sub) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const i = n.data.indexOf(sub);
+      const i = /** @type {Text} */ (n).data.indexOf(sub);
       if (i < 0) continue;
       const r = document.createRange();
       r.setStart(n, i);
@@ -151,12 +150,12 @@ test('at phone width the settings avatar sits at the end of the header', async (
 });
 
 test('beside the open Ask panel at 840 to 900 px the business name keeps its first word', async () => {
-  for (const [lang, width] of [
+  for (const [lang, width] of /** @type {[string, number][]} */ ([
     ['en', 840],
     ['en', 900],
     ['ar', 840],
     ['ar', 900],
-  ]) {
+  ])) {
     const app = await openApp({ lang, width, height: 900 });
     const { page } = app;
     try {

@@ -1,3 +1,4 @@
+// @ts-check
 // Every screen of the app, how a user reaches it in the demo store, and the control keys it shows.
 // Shared by the control-key and accessibility tests. A key ending in "*" stands for any key with
 // that prefix (one per item).

@@ -1,7 +1,8 @@
+// @ts-check
 // Outside input must not steer requests, open unsafe links or leak the session.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, editDemoAnswer, openHttpApp, startDemoServer } from './browser.mjs';
+import { byKey, editDemoAnswer, openDemo, openHttpApp, startDemoServer } from './browser.mjs';
 
 const CORS = { 'access-control-allow-origin': '*' };
 let demo;
@@ -9,12 +10,6 @@ before(async () => {
   demo = await startDemoServer();
 });
 after(() => demo?.close());
-
-async function signInDemo(page) {
-  await byKey(page, 'tryDemo').click();
-  await byKey(page, 'demoStore').click();
-  await byKey(page, 'homeSummary').waitFor({ timeout: 20000 });
-}
 
 /** Serves the demo's own answer to GET `pattern`, changed by `edit`. */
 const editAnswer = (context, pattern, edit) => editDemoAnswer(context, demo.baseUrl, pattern, edit);
@@ -41,7 +36,7 @@ test('proposed actions that try to leave "/marks" and "/carts/" are never sent',
     },
   }));
   try {
-    await signInDemo(page);
+    await openDemo(page, 'store');
     await context.route('**/api/v1/ask', (route) =>
       route.fulfill({
         status: 200,
@@ -94,7 +89,7 @@ for (const link of [
         ...home,
         needs_you: home.needs_you.map((n) => (n.deep_link ? { ...n, deep_link: link } : n)),
       }));
-      await signInDemo(page);
+      await openDemo(page, 'store');
       const open = byKey(page, 'tabPage0')
         .locator('[data-testid^="act_"]')
         .filter({ hasText: 'Open in Orsa Inbox' })
@@ -123,7 +118,7 @@ test('an id with "/" or ".." stays one path segment', async () => {
         items: [{ ...first, id: 'x/../../me' }, { ...first, id: '..' }, ...list.items],
       };
     });
-    await signInDemo(page);
+    await openDemo(page, 'store');
     await byKey(page, 'tab1').click();
     const thread = page.waitForResponse((r) => r.url().includes('/messages'));
     await byKey(page, 'chat_x/../../me').click();

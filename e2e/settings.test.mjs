@@ -1,22 +1,8 @@
+// @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
-import { byKey, openApp, openDemo } from './browser.mjs';
-
-const T = { timeout: 15000 };
-
-async function withApp(opts, body) {
-  const app = await openApp(opts);
-  try {
-    await body(app.page);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
-
-/** The visible copy of a key: screens left behind on the stack stay in the page, hidden. */
-const shown = (page, key) => byKey(page, key).locator('visible=true');
+import { byKey, openDemo, shown, T, withApp } from './browser.mjs';
 
 async function openSettings(page) {
   await shown(page, 'avatarSettings').click();

@@ -1,12 +1,8 @@
+// @ts-check
 // The shell at each width, the business switch, and the browser's back button.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp, openDemo } from './browser.mjs';
-
-const T = { timeout: 15000 };
-
-/** The visible copy of a key: screens left behind on the stack stay in the page, hidden. */
-const shown = (page, key) => byKey(page, key).locator('visible=true');
+import { byKey, openApp, openDemo, shown, T } from './browser.mjs';
 
 async function inStore(opts, body) {
   const app = await openApp(opts);

@@ -1,9 +1,9 @@
+// @ts-check
 // Sign-in as a new user walks it: language, the number check, the code, the demo businesses.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp, openHttpApp, startDemoServer } from './browser.mjs';
+import { byKey, openApp, openHttpApp, startDemoServer, T } from './browser.mjs';
 
-const T = { timeout: 15000 };
 const DEMO_CODE = process.env.EXPO_PUBLIC_DEMO_CODE || '913572';
 
 /** Text as the user reads it: without the invisible direction marks around numbers. */

@@ -1,10 +1,17 @@
+// @ts-check
 // What a person touches on a 390 px touch screen (and with a mouse): the Ask field, swipes,
 // pull to refresh, the chats search, the toast and the change flow's instruction.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp, openDemo, openHttpApp, startDemoServer, touchDrag } from './browser.mjs';
-
-const T = { timeout: 15000 };
+import {
+  byKey,
+  openApp,
+  openDemo,
+  openHttpApp,
+  startDemoServer,
+  T,
+  touchDrag,
+} from './browser.mjs';
 
 let demo;
 before(async () => {
@@ -35,7 +42,7 @@ test('Ask opened from the pill has the focus in its field, and a tap on the hint
         null,
         T,
       );
-      await page.evaluate(() => document.activeElement?.blur());
+      await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
       assert.notEqual(await focusedKey(page), 'askInput');
 
       // The hint's first line, in the top third of the field.
@@ -63,7 +70,9 @@ test('a sideways touch swipe moves the card, not the browser; an up and down dra
     await openDemo(page, 'store');
     const card = byKey(page, 'dis_nu_omar');
     await card.waitFor(T);
-    const claims = await card.evaluate((el) => getComputedStyle(el.firstElementChild).touchAction);
+    const claims = await card.evaluate(
+      (el) => getComputedStyle(/** @type {Element} */ (el.firstElementChild)).touchAction,
+    );
     assert.equal(claims, 'pan-y');
 
     const { y } = await centre(card);
@@ -80,7 +89,11 @@ test('a sideways touch swipe moves the card, not the browser; an up and down dra
     const top = await scroller.evaluate((el) => el.scrollTop);
     assert.ok(top > 0);
     await touchDrag(page, { x: card2.x, y: card2.y - 60 }, { x: card2.x, y: card2.y + 120 });
-    await page.waitForFunction(([el, was]) => el.scrollTop < was, [scroller, top], T);
+    await page.waitForFunction(
+      ([el, was]) => /** @type {HTMLElement} */ (el).scrollTop < /** @type {number} */ (was),
+      [scroller, top],
+      T,
+    );
   } finally {
     await app.close();
   }
@@ -93,10 +106,10 @@ test('a touch pull from the top reloads the home column and the chats list, with
     await byKey(page, 'tryDemo').tap();
     await byKey(page, 'demoClinic').tap();
     await byKey(page, 'homeSummary').waitFor(T);
-    for (const [key, path, tab] of [
+    for (const [key, path, tab] of /** @type {[string, string, string | null][]} */ ([
       ['homeScreen', '/home', null],
       ['chatsList', '/chats', 'tab1'],
-    ]) {
+    ])) {
       if (tab) await byKey(page, tab).tap();
       const list = byKey(page, key);
       await list.waitFor(T);

@@ -1,3 +1,4 @@
+// @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byKey, openApp, openDemo, URL as APP } from './browser.mjs';
@@ -18,14 +19,14 @@ test('the page is checked on every start and hashed files are kept for good', as
   assert.equal((await get('/')).headers.get('cache-control'), 'no-cache');
   assert.equal((await get('/sw.js')).headers.get('cache-control'), 'no-cache');
   const chunk = await get(await entryChunk());
-  assert.match(chunk.headers.get('cache-control'), /immutable/);
+  assert.match(chunk.headers.get('cache-control') ?? '', /immutable/);
 });
 
-for (const [asked, sent] of [
+for (const [asked, sent] of /** @type {[string, string | null][]} */ ([
   ['gzip, deflate, br', 'br'],
   ['gzip', 'gzip'],
   ['', null],
-]) {
+])) {
   test(`a browser that accepts "${asked}" gets the entry chunk as ${sent ?? 'plain text'}`, async () => {
     const res = await fetch(new URL(await entryChunk(), APP), {
       headers: { 'accept-encoding': asked },
@@ -64,7 +65,7 @@ for (const lang of ['en', 'ar']) {
         await document.fonts.ready;
         const used = new Set();
         for (const el of document.querySelectorAll('div, span')) {
-          const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
+          const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
           if (own) used.add(getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim());
         }
         const loaded = new Set(

@@ -1,12 +1,16 @@
+// @ts-check
 // The web build's own ways around: the browser's back on the tabs, and the icon buttons' tooltips.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { URL, byKey, openApp, openDemo } from './browser.mjs';
-
-const T = { timeout: 15000 };
+import { URL, byKey, openApp, openDemo, T } from './browser.mjs';
 
 const selectedTab = (page) =>
-  page.evaluate(() => document.querySelector('[role="tab"][aria-selected="true"]')?.dataset.testid);
+  page.evaluate(
+    () =>
+      /** @type {HTMLElement | null} */ (
+        document.querySelector('[role="tab"][aria-selected="true"]')
+      )?.dataset.testid,
+  );
 
 test('browser back from the Chats, Work or Orsa tab goes to Home first, then leaves', async () => {
   for (const tab of ['tab1', 'tab2', 'tab3']) {
@@ -20,7 +24,9 @@ test('browser back from the Chats, Work or Orsa tab goes to Home first, then lea
       await page.goBack();
       await page.waitForFunction(
         () =>
-          document.querySelector('[role="tab"][aria-selected="true"]')?.dataset.testid === 'tab0',
+          /** @type {HTMLElement | null} */ (
+            document.querySelector('[role="tab"][aria-selected="true"]')
+          )?.dataset.testid === 'tab0',
         null,
         T,
       );
@@ -40,7 +46,8 @@ const titleOf = (locator) =>
   locator.evaluate((el) => el.closest('[title]')?.getAttribute('title') ?? null);
 
 test('icon buttons show their tooltip on hover, in both languages', async () => {
-  for (const [lang, t] of [
+  /** @type {[string, { close: string; mic: string; send: string; notes: string | null; settings: string }][]} */
+  const tips = [
     [
       'en',
       {
@@ -61,7 +68,8 @@ test('icon buttons show their tooltip on hover, in both languages', async () => 
         settings: 'الإعدادات',
       },
     ],
-  ]) {
+  ];
+  for (const [lang, t] of tips) {
     const app = await openApp({ lang });
     const { page } = app;
     try {
@@ -102,6 +110,7 @@ test('a long press on an icon button shows its tooltip and does not press it', a
     // Let the sheet finish rising.
     await page.clock.fastForward(1000);
     const box = await close.boundingBox();
+    assert.ok(box);
     const at = [
       { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 },
     ];

@@ -1,9 +1,8 @@
+// @ts-check
 // The Work tab, the work detail and the cash-on-delivery desk, walked as a new user would.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byKey, openApp } from './browser.mjs';
-
-const WAIT = { timeout: 20000 };
+import { byKey, WAIT, withApp } from './browser.mjs';
 
 /** From sign-in into a demo business, then onto the Work tab. */
 async function openWork(page, lens) {
@@ -20,26 +19,18 @@ const text = async (locator) => (await locator.innerText()).replace(/\s+/g, ' ')
 async function waitForText(page, key, wanted) {
   await page.waitForFunction(
     ([k, w]) =>
-      [...document.querySelectorAll(`[data-testid="${k}"]`)].some((e) =>
-        e.innerText.replace(/\s+/g, ' ').includes(w),
-      ),
+      [
+        .../** @type {NodeListOf<HTMLElement>} */ (
+          document.querySelectorAll(`[data-testid="${k}"]`)
+        ),
+      ].some((e) => e.innerText.replace(/\s+/g, ' ').includes(w)),
     [key, wanted],
     WAIT,
   );
 }
 
-async function withApp(fn) {
-  const app = await openApp();
-  try {
-    await fn(app.page);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
-
 test('the store confirms cash-on-delivery orders on the desk', () =>
-  withApp(async (page) => {
+  withApp({}, async (page) => {
     await openWork(page, 'store');
     assert.equal(await byKey(page, 'k_orders').getAttribute('aria-pressed'), 'true');
     await byKey(page, 'codBanner').waitFor(WAIT);
@@ -81,7 +72,7 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
   }));
 
 test('after confirming one order and cancelling another, the desk and the list tell them apart', () =>
-  withApp(async (page) => {
+  withApp({}, async (page) => {
     await openWork(page, 'store');
     await byKey(page, 'codStart').click();
     await waitForText(page, 'codCount', '2 / 2');
@@ -100,7 +91,7 @@ test('after confirming one order and cancelling another, the desk and the list t
   }));
 
 test('a cart offers a reminder; an order without a chat has no Open chat', () =>
-  withApp(async (page) => {
+  withApp({}, async (page) => {
     await openWork(page, 'store');
     await byKey(page, 'k_carts').click();
     await byKey(page, 'work_cart_yasmin').click();
@@ -121,7 +112,7 @@ test('a cart offers a reminder; an order without a chat has no Open chat', () =>
   }));
 
 test('the clinic closes the requests that look done', () =>
-  withApp(async (page) => {
+  withApp({}, async (page) => {
     await openWork(page, 'clinic');
     assert.equal(await byKey(page, 'k_requests').getAttribute('aria-pressed'), 'true');
     await waitForText(page, 'k_requests', 'Booking requests');
@@ -136,7 +127,7 @@ test('the clinic closes the requests that look done', () =>
   }));
 
 test('switching from the store on Carts to the clinic shows booking requests', () =>
-  withApp(async (page) => {
+  withApp({}, async (page) => {
     await openWork(page, 'store');
     await byKey(page, 'k_carts').click();
     await byKey(page, 'work_cart_yasmin').waitFor(WAIT);

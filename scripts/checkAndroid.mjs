@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android project into a temporary copy (offline) and checks what it holds:
 // the notification icon and default channel, the launcher icon with its themed layer, the
 // splash in light and dark, orientation, permissions (exact alarms among them), backup rules,
@@ -14,6 +15,7 @@ import { decodePng } from './png.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {import('../plugins/brand.js').default} */
 const brand = require('../plugins/brand.js');
 const { XML } = require('expo/config-plugins');
 
@@ -65,6 +67,7 @@ function expo(dir, args, env = {}) {
 
 const attrs = (node) => node?.$ ?? {};
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+/** @type {(file: string) => Promise<any>} */
 const xml = (file) =>
   fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : Promise.resolve({});
 
@@ -231,6 +234,7 @@ async function checkProject(dir) {
 
   // Backup: neither cloud backup nor device transfer takes orsa_cache or the secure store.
   const ruleFile = (ref) => path.join(res, `${String(ref ?? '').replace(/^@xml\//, 'xml/')}.xml`);
+  /** @type {[string, RegExp][]} */
   const sections = [
     [
       read(ruleFile(attrs(app)['android:fullBackupContent'])),

@@ -1,3 +1,4 @@
+// @ts-check
 // Finds Chromium on PATH or in CHROMIUM_PATH, and the flags it starts with here.
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests: build the web export once, serve it on a free loopback port, run e2e/*.test.mjs.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web export into `dir` with Expo's Metro bundler, offline, then finishes it for
 // serving (fonts, manifest, service worker, compressed copies: scripts/webShell.mjs).
 import { spawnSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the Android build's images into assets/android with Chromium and the app's own
 // wordmark font: launcher icon layers, the splash wordmark (light and dark) and the
 // notification icon. Run again after the wordmark or its colours change; the PNGs are kept.

@@ -1,3 +1,4 @@
+// @ts-check
 // A small PNG reader for the build checks: 8-bit RGB or RGBA, not interlaced.
 import zlib from 'node:zlib';
 

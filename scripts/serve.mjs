@@ -1,3 +1,4 @@
+// @ts-check
 // A small static server for the exported web build: loopback only, index.html fallback,
 // precompressed copies and cache headers.
 import http from 'node:http';
@@ -86,7 +87,7 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const addr = server.address();
+      const addr = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({ server, url: `http://${host}:${addr.port}` });
     });
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // Exports the web build and serves it on 127.0.0.1 (PORT overrides 8081).
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';

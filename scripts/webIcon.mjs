@@ -1,3 +1,4 @@
+// @ts-check
 // The web app's icon, drawn here so the build needs no image tools: the wheel (a ring round a
 // dot) in the accent's text colour on the accent. A maskable icon keeps it inside the safe circle.
 import zlib from 'node:zlib';

@@ -1,3 +1,4 @@
+// @ts-check
 // Finishes a web export in place: subset WOFF2 faces declared in the page, the manifest and its
 // icons, a service worker that precaches the app shell, and gzip and brotli copies of what the
 // server sends. Run as `node scripts/webShell.mjs <dir>` right after `expo export`.

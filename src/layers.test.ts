@@ -29,6 +29,7 @@ export function importsOf(file: string, text: string): string[] {
 
 const rules: readonly { name: string; from: RegExp; to: RegExp }[] = [
   { name: 'the client imports app state or views', from: /^api\//, to: /^(ui|state)(\/|$)/ },
+  { name: 'the client imports texts', from: /^api\//, to: /^l10n(\/|$)/ },
   {
     name: 'records import the wire',
     from: /^api\/models\//,

@@ -26,4 +26,20 @@ describe('platform files', () => {
       if (ext === 'tsx') expect(fs.existsSync(path.join(__dirname, `${base}.ts`))).toBe(false);
     },
   );
+
+  it.each(platform.map((f) => [path.relative(__dirname, f)]))(
+    '%s is checked against its shape',
+    (rel) => {
+      if (rel.includes('.test.')) return;
+      const shapes = fs.readFileSync(path.join(__dirname, 'platformShapes.ts'), 'utf8');
+      const mod = `./${rel
+        .replace(/\.tsx?$/, '')
+        .split(path.sep)
+        .join('/')}`;
+      const checked =
+        shapes.includes(`import('${mod}')`) ||
+        fs.readFileSync(path.join(__dirname, rel), 'utf8').includes('satisfies typeof Shape');
+      expect(checked).toBe(true);
+    },
+  );
 });

@@ -53,9 +53,12 @@ function utf8(text: string): number[] {
   return bytes;
 }
 
-/** The cache key of a GET: "get_", the path made safe, "_", the hash of the query text. */
+/**
+ * The cache key of a GET: "get_", the path made safe, "_", the hash of the path and the query
+ * text. The hash covers the path as sent, so paths that read alike once made safe stay apart.
+ */
 export function cacheKey(path: string, query: Readonly<Record<string, string>> = {}): string {
-  return `get_${path.replace(/[^A-Za-z0-9]/gu, '_')}_${fnv1a(queryText(query))}`;
+  return `get_${path.replace(/[^A-Za-z0-9]/gu, '_')}_${fnv1a(`${path}?${queryText(query)}`)}`;
 }
 
 /** Local date and time in ISO-8601 form without a zone designator. */

@@ -15,6 +15,7 @@ import {
   Home,
   ListPage,
   Mark,
+  type MarkKind,
   Me,
   Message,
   SearchHit,
@@ -60,7 +61,7 @@ export class OrsaApi extends OrsaPipeline {
   }
 
   async me(): Promise<Me> {
-    return Me.fromJson(await this._raw('GET', '/me'));
+    return this._read('/me', Me.fromJson);
   }
 
   /** Deletes the account; on success the session is forgotten without the signed-out callback. */
@@ -70,7 +71,7 @@ export class OrsaApi extends OrsaPipeline {
   }
 
   async settings(): Promise<AppSettings> {
-    return AppSettings.fromJson(await this._raw('GET', '/settings'));
+    return this._read('/settings', AppSettings.fromJson);
   }
 
   async putSettings(settings: AppSettings): Promise<AppSettings> {
@@ -85,15 +86,15 @@ export class OrsaApi extends OrsaPipeline {
   // ---- reads of the business ----
 
   async home(): Promise<Home> {
-    return Home.fromJson(await this._raw('GET', '/home'));
+    return this._read('/home', Home.fromJson);
   }
 
   async brief(): Promise<Brief> {
-    return Brief.fromJson(await this._raw('GET', '/brief', true, null, {}));
+    return this._read('/brief', Brief.fromJson);
   }
 
   async weekStats(): Promise<WeekStats> {
-    return WeekStats.fromJson(await this._raw('GET', '/stats/week'));
+    return this._read('/stats/week', WeekStats.fromJson);
   }
 
   /** "channel" only when one is given, then "state". */
@@ -101,48 +102,51 @@ export class OrsaApi extends OrsaPipeline {
     const query: Record<string, string> = {};
     if (channel != null) query.channel = channel;
     query.state = state;
-    return ListPage.fromJson(await this._raw('GET', '/chats', true, null, query), ChatRow.fromJson);
+    return this._read('/chats', (j) => ListPage.fromJson(j, ChatRow.fromJson), query);
   }
 
   async search(q: string): Promise<ListPage<SearchHit>> {
-    const json = await this._raw('GET', '/search', true, null, { q });
-    return ListPage.fromJson(json, SearchHit.fromJson);
+    return this._read('/search', (j) => ListPage.fromJson(j, SearchHit.fromJson), { q });
   }
 
   async messages(chatId: string): Promise<ListPage<Message>> {
-    const json = await this._raw('GET', `/chats/${seg(chatId)}/messages`, true, null, {});
-    return ListPage.fromJson(json, Message.fromJson);
+    const path = `/chats/${seg(chatId)}/messages`;
+    return this._read(path, (j) => ListPage.fromJson(j, Message.fromJson));
   }
 
   async customer(customerId: string): Promise<CustomerCard> {
-    return CustomerCard.fromJson(await this._raw('GET', `/customers/${seg(customerId)}`));
+    return this._read(`/customers/${seg(customerId)}`, CustomerCard.fromJson);
   }
 
   async work(kind: string, state: string): Promise<ListPage<WorkItem>> {
-    const json = await this._raw('GET', '/work', true, null, { kind, state });
-    return ListPage.fromJson(json, WorkItem.fromJson);
+    return this._read('/work', (j) => ListPage.fromJson(j, WorkItem.fromJson), { kind, state });
   }
 
   async workDetail(kind: string, id: string): Promise<WorkDetail> {
-    return WorkDetail.fromJson(await this._raw('GET', `/work/${seg(kind)}/${seg(id)}`));
+    return this._read(`/work/${seg(kind)}/${seg(id)}`, WorkDetail.fromJson);
   }
 
   async cleanup(): Promise<Cleanup> {
-    return Cleanup.fromJson(await this._raw('GET', '/cleanup'));
+    return this._read('/cleanup', Cleanup.fromJson);
   }
 
   async assignees(): Promise<Assignee[]> {
-    return strictItems(await this._raw('GET', '/assignees')).map(Assignee.fromJson);
+    return this._read('/assignees', (j) => strictItems(j).map(Assignee.fromJson));
   }
 
   async agent(): Promise<Agent> {
-    return Agent.fromJson(await this._raw('GET', '/agent'));
+    return this._read('/agent', Agent.fromJson);
   }
 
   // ---- actions ----
 
   /** Body members in the order "ref", "kind", "value", "remind_at"; the last two only when given. */
-  async mark(ref: Ref, kind: string, value?: string | null, remindAt?: Date | null): Promise<Mark> {
+  async mark(
+    ref: Ref,
+    kind: MarkKind,
+    value?: string | null,
+    remindAt?: Date | null,
+  ): Promise<Mark> {
     const body: JsonObject = { ref: ref.toJson(), kind };
     if (value != null) body.value = value;
     // A reminder is a local wall-clock moment.

@@ -334,14 +334,50 @@ describe('session refresh', () => {
 
   it.each([
     ['a refused refresh', () => answer(401)],
-    ['an offline refresh', offline],
+    ['a refresh refused as forbidden', () => answer(403)],
+    ['a refresh refused as a bad token', () => answer(400)],
     ['a refresh answered with a list', () => answer(200, [])],
   ])('fails with unauthorized "signed out" after %s', async (_, refresh) => {
-    const { api, onSignedOut } = setup(expiring(refresh));
+    const { api, onSignedOut, store } = setup(expiring(refresh));
+    await store.write(new Tokens('a1', 'r1'));
     const e = await failure(api._raw('GET', '/home'));
     expect([e.status, e.code, e.message]).toEqual([401, 'unauthorized', 'signed out']);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
     expect(api.tokens).toBeNull();
+    expect(await store.read()).toBeNull();
+  });
+
+  it.each<[string, Script, number, string]>([
+    ['an offline refresh', offline, 0, 'offline'],
+    ['a refresh the service cannot serve', () => answer(500), 500, 'http_500'],
+    [
+      'a refresh the service is too busy for',
+      () => answer(429, null, { 'retry-after': '30' }),
+      429,
+      'http_429',
+    ],
+  ])('keeps the session after %s and fails as that error', async (_, refresh, status, code) => {
+    const { api, onSignedOut, store } = setup(expiring(refresh));
+    await store.write(new Tokens('a1', 'r1'));
+    const e = await failure(api._raw('POST', '/marks', true, {}));
+    expect([e.status, e.code]).toEqual([status, code]);
+    expect(onSignedOut).not.toHaveBeenCalled();
+    expect(api.tokens).toEqual(new Tokens('a1', 'r1'));
+    expect(await store.read()).toEqual(new Tokens('a1', 'r1'));
+  });
+
+  it('serves a read from the cache while the refresh cannot reach the service, and refreshes later', async () => {
+    let online = false;
+    const { api, transport } = setup(
+      expiring((req) => (online ? answer(200, { access: 'a2', refresh: 'r2' }) : offline())),
+    );
+    await api.cache?.writeRaw(cacheKey('/home'), { at: '', lang: 'en', body: { kept: true } });
+    const info = new StaleInfo();
+    expect(await api.tracked(info, (a) => a._raw('GET', '/home'))).toEqual({ kept: true });
+    expect(info.source).toBe('offline');
+    online = true;
+    expect(await api._raw('GET', '/home')).toEqual({ ok: '/home' });
+    expect(transport.to('/auth/refresh')).toHaveLength(2);
   });
 
   it('never refreshes or signs out when auth is false', async () => {

@@ -56,7 +56,7 @@ describe('a service that redirects the refresh', () => {
     await close(service.server);
   });
 
-  it('never re-sends the refresh token to the other origin nor takes its session', async () => {
+  it('never re-sends the refresh token to the other origin nor takes its session, and keeps its own', async () => {
     let signedOut = 0;
     const store = new MemoryTokenStore();
     const api = new OrsaApi(new HttpTransport(`${service.origin}/api/v1`, nodeFetch), store, () => {
@@ -64,9 +64,10 @@ describe('a service that redirects the refresh', () => {
     });
     api.tokens = new Tokens('old-access', 'old-refresh');
     const failure = await api.home().catch((e: unknown) => e);
-    expect(failure).toMatchObject({ status: 401, code: 'unauthorized' });
+    // A refresh that never reached the service refused nothing: the session stays.
+    expect(failure).toMatchObject({ status: 0, code: 'offline' });
     expect(evil.seen).toEqual([]);
     expect(service.seen).toContain('POST /api/v1/auth/refresh {"refresh":"old-refresh"}');
-    expect([api.tokens, await store.read(), signedOut]).toEqual([null, null, 1]);
+    expect([api.tokens, signedOut]).toEqual([new Tokens('old-access', 'old-refresh'), 0]);
   });
 });

@@ -47,6 +47,17 @@ export interface ActionsTexts {
   /** The reminder notification's button that marks its item done. */
   actReminderDone: string;
 
+  // The actions' own names, on buttons and sheet rows wherever they are offered.
+  actDoneLabel: string;
+  actAssign: string;
+  actRemindMe: string;
+  actOpenChat: string;
+  actConfirm: string;
+  actCancelOrder: string;
+  actCall: string;
+  actSeeAll: string;
+  actReconnect: string;
+
   // An action that could not reach the service.
   actOffline: string;
 }
@@ -96,6 +107,16 @@ export const actionsEn: ActionsTexts = {
   actAlarmSettings: 'Alarm settings',
   actReminderDone: 'Done',
 
+  actDoneLabel: 'Done',
+  actAssign: 'Assign',
+  actRemindMe: 'Remind me',
+  actOpenChat: 'Open chat',
+  actConfirm: 'Confirm',
+  actCancelOrder: 'Cancel order',
+  actCall: 'Call',
+  actSeeAll: 'See all',
+  actReconnect: 'Reconnect',
+
   actOffline: "You're offline. Nothing was changed.",
 };
 
@@ -143,6 +164,16 @@ export const actionsAr: ActionsTexts = {
   actRemindAround: (time) => `هنفكّرك حوالي الساعة ${time}.`,
   actAlarmSettings: 'إعدادات المنبّه',
   actReminderDone: 'تم',
+
+  actDoneLabel: 'تم',
+  actAssign: 'حوّل',
+  actRemindMe: 'فكّرني',
+  actOpenChat: 'افتح المحادثة',
+  actConfirm: 'أكّد',
+  actCancelOrder: 'الغي الأوردر',
+  actCall: 'اتصل',
+  actSeeAll: 'شوف الكل',
+  actReconnect: 'وصّل تاني',
 
   actOffline: 'إنت مش متصل بالنت. مفيش حاجة اتغيرت.',
 };

@@ -71,6 +71,9 @@ export interface CoreTexts {
   readonly loading: string;
   readonly bannerOffline: (time: string) => string;
   readonly bannerSourceDown: (time: string) => string;
+  /** The two banners for an answer whose time cannot be read. */
+  readonly bannerOfflineUndated: string;
+  readonly bannerSourceDownUndated: string;
   readonly bannerLastUpdated: (age: string) => string;
   readonly tryAgain: string;
   readonly errGeneric: string;
@@ -177,6 +180,8 @@ export const coreEn: CoreTexts = {
   loading: 'Loading…',
   bannerOffline: (time) => `You're offline. Showing what we had at ${time}.`,
   bannerSourceDown: (time) => `Orsa isn't answering right now. Showing what we had at ${time}.`,
+  bannerOfflineUndated: "You're offline. Showing what we had earlier.",
+  bannerSourceDownUndated: "Orsa isn't answering right now. Showing what we had earlier.",
   bannerLastUpdated: (age) => `Last updated ${age} ago. Pull down to refresh.`,
   tryAgain: 'Try again',
   errGeneric: 'Something went wrong. Try again.',
@@ -326,6 +331,8 @@ export const coreAr: CoreTexts = {
   loading: 'بنحمّل…',
   bannerOffline: (time) => `إنت مش متصل بالنت. ده آخر اللي عندنا من ${time}.`,
   bannerSourceDown: (time) => `أورسا مش بيرد دلوقتي. ده آخر اللي عندنا من ${time}.`,
+  bannerOfflineUndated: 'إنت مش متصل بالنت. ده آخر اللي كان عندنا.',
+  bannerSourceDownUndated: 'أورسا مش بيرد دلوقتي. ده آخر اللي كان عندنا.',
   bannerLastUpdated: (age) => `آخر تحديث من ${age}. اسحب لتحت عشان تحدّث.`,
   tryAgain: 'حاول تاني',
   errGeneric: 'حصلت مشكلة. جرب تاني.',

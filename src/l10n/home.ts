@@ -24,17 +24,6 @@ export interface HomeTexts {
   readonly homeVsChats: string;
   readonly homeVsOrders: string;
   readonly homeVsBooked: string;
-  readonly homeOpenInOrsa: string;
-  readonly homeReplyWhatsapp: string;
-  readonly homeOpenChat: string;
-  readonly homeDone: string;
-  readonly homeSendReminder: string;
-  readonly homeConfirm: string;
-  readonly homeSeeAll: string;
-  readonly homeReconnect: string;
-  readonly homeAssign: string;
-  readonly homeRemindMe: string;
-  readonly homeAddNote: string;
 
   readonly briefTitle: string;
   readonly briefOvernight: string;
@@ -63,17 +52,6 @@ export const homeEn: HomeTexts = {
   homeVsChats: 'Chats',
   homeVsOrders: 'Orders',
   homeVsBooked: 'Booked',
-  homeOpenInOrsa: 'Open in Orsa Inbox',
-  homeReplyWhatsapp: 'Reply in WhatsApp',
-  homeOpenChat: 'Open chat',
-  homeDone: 'Done',
-  homeSendReminder: 'Send reminder',
-  homeConfirm: 'Confirm',
-  homeSeeAll: 'See all',
-  homeReconnect: 'Reconnect',
-  homeAssign: 'Assign',
-  homeRemindMe: 'Remind me',
-  homeAddNote: 'Add a note',
 
   briefTitle: 'Morning brief',
   briefOvernight: 'Overnight',
@@ -102,17 +80,6 @@ export const homeAr: HomeTexts = {
   homeVsChats: 'محادثات',
   homeVsOrders: 'أوردرات',
   homeVsBooked: 'حجوزات',
-  homeOpenInOrsa: 'افتح في صندوق أورسا',
-  homeReplyWhatsapp: 'رد على واتساب',
-  homeOpenChat: 'افتح المحادثة',
-  homeDone: 'تم',
-  homeSendReminder: 'ابعت تذكير',
-  homeConfirm: 'أكّد',
-  homeSeeAll: 'شوف الكل',
-  homeReconnect: 'وصّل تاني',
-  homeAssign: 'حوّل',
-  homeRemindMe: 'فكّرني',
-  homeAddNote: 'اكتب ملاحظة',
 
   briefTitle: 'ملخص الصبح',
   briefOvernight: 'بالليل',

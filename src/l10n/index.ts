@@ -9,6 +9,7 @@ import { workAr, workEn, type WorkTexts } from './work';
 import { askAr, askEn, type AskTexts } from './ask';
 import { agentAr, agentEn, type AgentTexts } from './agent';
 import { settingsAr, settingsEn, type SettingsTexts } from './settings';
+import { isolateText, needsIsolate } from './bidi';
 
 export { plural, pluralCategory, pluralForm } from './plural';
 export type { PluralCategory, PluralForms } from './plural';
@@ -53,6 +54,7 @@ export class LEn {
       settingsEn,
       { locale: 'en' },
     );
+    _isolateArguments(this, false);
   }
 }
 
@@ -74,6 +76,23 @@ export class LAr {
       settingsAr,
       { locale: 'ar' },
     );
+    _isolateArguments(this, true);
+  }
+}
+
+/**
+ * A text handed to a text with parameters (a name, an amount, a time) that could reorder the
+ * words around it goes in as an isolate, its unpaired direction controls dropped.
+ */
+function _isolateArguments(texts: object, rtl: boolean): void {
+  const members = texts as Record<string, unknown>;
+  for (const [name, member] of Object.entries(members)) {
+    if (typeof member !== 'function') continue;
+    const build = member as (...args: unknown[]) => unknown;
+    members[name] = (...args: unknown[]) =>
+      build(
+        ...args.map((a) => (typeof a === 'string' && needsIsolate(a, rtl) ? isolateText(a) : a)),
+      );
   }
 }
 

@@ -16,7 +16,6 @@ export interface WorkTexts {
   readonly workOrderToConfirm: string;
   /** The work list's banner: the count agrees with its noun. */
   readonly workOrdersToConfirm: (n: number) => string;
-  readonly workConfirm: string;
   readonly workNothingOpen: string;
   readonly workNothingYet: string;
   readonly workToday: string;
@@ -30,19 +29,11 @@ export interface WorkTexts {
 
   // Work detail.
   readonly wdAboutThis: string;
-  readonly wdSendReminder: string;
-  readonly wdDone: string;
-  readonly wdAssign: string;
-  readonly wdRemindMe: string;
-  readonly wdAddNote: string;
-  readonly wdOpenChat: string;
   readonly wdNotClosed: string;
   readonly wdMarkedDone: string;
   readonly wdDemoNothingSent: string;
 
   // Cash-on-delivery desk.
-  readonly codCall: string;
-  readonly codCancelOrder: string;
   readonly codConfirmed: string;
   readonly codUndo: string;
   readonly codOrderConfirmed: string;
@@ -70,7 +61,6 @@ export const workEn: WorkTexts = {
       one: '1 order to confirm',
       other: '{n} orders to confirm',
     }),
-  workConfirm: 'Confirm',
   workNothingOpen: 'Nothing open here.',
   workNothingYet: 'Nothing here yet.',
   workToday: 'today',
@@ -83,18 +73,10 @@ export const workEn: WorkTexts = {
   workDoneBy: (by, time) => `Done in the app by ${by}, ${time}`,
 
   wdAboutThis: 'About this one',
-  wdSendReminder: 'Send reminder',
-  wdDone: 'Done',
-  wdAssign: 'Assign',
-  wdRemindMe: 'Remind me',
-  wdAddNote: 'Add a note',
-  wdOpenChat: 'Open chat',
   wdNotClosed: "Marking it done here doesn't close it in Orsa Inbox.",
   wdMarkedDone: 'Marked done.',
   wdDemoNothingSent: 'Demo: nothing was sent.',
 
-  codCall: 'Call',
-  codCancelOrder: 'Cancel order',
   codConfirmed: 'confirmed',
   codUndo: 'Undo',
   codOrderConfirmed: 'Order confirmed.',
@@ -124,7 +106,6 @@ export const workAr: WorkTexts = {
       many: '{n} أوردر محتاج تأكيد',
       other: '{n} أوردر محتاج تأكيد',
     }),
-  workConfirm: 'أكّد',
   workNothingOpen: 'مفيش حاجة مفتوحة هنا.',
   workNothingYet: 'لسه مفيش حاجة هنا.',
   workToday: 'النهارده',
@@ -137,18 +118,10 @@ export const workAr: WorkTexts = {
   workDoneBy: (by, time) => `اتعلّم خلص في التطبيق من ${by}، ${time}`,
 
   wdAboutThis: 'عن ده',
-  wdSendReminder: 'ابعت تذكير',
-  wdDone: 'تم',
-  wdAssign: 'حوّل',
-  wdRemindMe: 'فكّرني',
-  wdAddNote: 'اكتب ملاحظة',
-  wdOpenChat: 'افتح المحادثة',
   wdNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في صندوق أورسا.',
   wdMarkedDone: 'اتعلّم إنه خلص.',
   wdDemoNothingSent: 'تجريبي: ماتبعتش حاجة.',
 
-  codCall: 'اتصل',
-  codCancelOrder: 'الغي الأوردر',
   codConfirmed: 'اتأكد',
   codUndo: 'تراجع',
   codOrderConfirmed: 'الأوردر اتأكد.',

@@ -308,13 +308,14 @@ describe('session changes', () => {
     },
   );
 
-  it('_onSignedOut while signed in signs out as expired and keeps the settings', async () => {
+  it('_onSignedOut while signed in signs out as expired and forgets the settings', async () => {
     const s = await signedIn();
+    expect(s.state.settings).not.toBeNull();
     s.state._onSignedOut();
     expect(s.state.phase).toBe(Phase.signedOut);
     expect(s.state.signOutReason).toBe('expired');
     expect(s.state.me).toBeNull();
-    expect(s.state.settings).not.toBeNull();
+    expect(s.state.settings).toBeNull();
   });
 
   it('signOut ends the session, keeps only the prefs and sets no reason', async () => {

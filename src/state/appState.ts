@@ -72,6 +72,10 @@ function ownerOf(me: Me): string {
   return JSON.stringify([me.user.id, me.business.id]);
 }
 
+/** The shell's tabs in their order; `tab` is the place of the selected one. */
+export const TABS = ['home', 'chats', 'work', 'orsa'] as const;
+export type TabName = (typeof TABS)[number];
+
 /** The app's one observable state: session phase, user, settings, language, theme and tab. */
 export class AppState extends Observable {
   phase: Phase = Phase.starting;
@@ -206,6 +210,7 @@ export class AppState extends Observable {
   // Signed in as `me`: from here on only their own entries may stand in for the service.
   private _openAs(me: Me, api: OrsaApi): Phase {
     this.me = me;
+    this.settings = null;
     api.cache = this.ownCache;
     this._startLoadSettings();
     return Phase.signedIn;
@@ -297,12 +302,22 @@ export class AppState extends Observable {
 
   async signedIn(): Promise<void> {
     const api = this._api();
+    const before = api.cache;
     // A new session's answers never come from the entries of the one before.
     api.cache = null;
-    const me = await api.me();
+    let me: Me;
+    try {
+      me = await api.me();
+    } catch (e) {
+      // A sign-in that did not happen leaves everything as it was.
+      api.cache = before;
+      throw e;
+    }
     await this._own(me);
     this._session += 1;
     this.me = me;
+    // The settings of whoever came before never stand in while this user's own load.
+    this.settings = null;
     api.cache = this.ownCache;
     this.phase = Phase.signedIn;
     this.tab = 0;
@@ -339,9 +354,15 @@ export class AppState extends Observable {
   async refreshMe(): Promise<void> {
     const session = this._session;
     try {
-      const me = await this._api().me();
+      const api = this._api();
+      const me = await api.me();
+      if (session !== this._session || this.phase !== Phase.signedIn) return;
+      // Another business now (a settings save can move the user): its answers are its own.
+      const moved = this.me === null || ownerOf(me) !== ownerOf(this.me);
+      if (moved) await this._own(me);
       if (session !== this._session || this.phase !== Phase.signedIn) return;
       this.me = me;
+      if (moved) api.cache = this.ownCache;
       this.notify();
     } catch {
       // The user shown stays as it was.
@@ -372,6 +393,7 @@ export class AppState extends Observable {
     this._session += 1;
     this.phase = Phase.signedOut;
     this.me = null;
+    this.settings = null;
     this.signOutReason = 'expired';
     this.notify();
   }
@@ -418,6 +440,16 @@ export class AppState extends Observable {
   goTab(index: number): void {
     this.tab = index;
     this.notify();
+  }
+
+  /** Selects a tab by its name. */
+  showTab(name: TabName): void {
+    this.goTab(TABS.indexOf(name));
+  }
+
+  /** The selected tab's name. */
+  get tabName(): TabName {
+    return TABS[this.tab] ?? 'home';
   }
 
   private _api(): OrsaApi {

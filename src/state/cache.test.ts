@@ -30,15 +30,20 @@ describe('cache key', () => {
     expect(cacheKey('/home', {})).toBe(cacheKey('/home'));
   });
 
-  it('reads get_, the path made safe, _, the hash of the query text', () => {
-    expect(cacheKey('/home')).toBe(`get__home_${fnv1a('')}`);
+  it('reads get_, the path made safe, _, the hash of the path and the query text', () => {
+    expect(cacheKey('/home')).toBe(`get__home_${fnv1a('/home?')}`);
     expect(cacheKey('/work', { kind: 'orders', state: 'all' })).toBe(
-      `get__work_${fnv1a('kind=orders&state=all')}`,
+      `get__work_${fnv1a('/work?kind=orders&state=all')}`,
     );
   });
 
-  it('does not tell apart paths that differ only outside letters and digits', () => {
-    expect(cacheKey('/work/cod-desk', { a: '1' })).toBe(cacheKey('/work/cod_desk', { a: '1' }));
+  it.each([
+    ['/chats/c_1/messages', '/chats/c-1/messages'],
+    ['/customers/a%20b', '/customers/a_20b'],
+    ['/work/cod%2Fx_1', '/work/cod_x%2F1'],
+    ['/work/cod-desk', '/work/cod_desk'],
+  ])('tells apart %s and %s, which read alike once made safe', (one, other) => {
+    expect(cacheKey(one, { a: '1' })).not.toBe(cacheKey(other, { a: '1' }));
   });
 
   it('tells queries apart by order', () => {

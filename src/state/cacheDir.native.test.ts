@@ -22,6 +22,28 @@ describe('native cache directory', () => {
     expect(await new LastGoodCache(locateCacheDir).readRaw('me')).toEqual({ language: 'en' });
   });
 
+  it('keeps the last whole record when the power goes mid-write', async () => {
+    await new LastGoodCache(locateCacheDir).writeRaw('me', { language: 'en' });
+    const write = jest.spyOn(File.prototype, 'write').mockImplementation(function (
+      this: File,
+      text: string | Uint8Array,
+    ) {
+      write.mockRestore();
+      this.write(String(text).slice(0, 5));
+      throw new Error('power cut');
+    });
+    await new LastGoodCache(locateCacheDir).writeRaw('me', { language: 'ar', user: {} });
+    expect(await new LastGoodCache(locateCacheDir).readRaw('me')).toEqual({ language: 'en' });
+    // The next write goes through and leaves no temporary file behind.
+    await new LastGoodCache(locateCacheDir).writeRaw('me', { language: 'ar' });
+    expect(await new LastGoodCache(locateCacheDir).readRaw('me')).toEqual({ language: 'ar' });
+    expect(
+      dir()
+        .list()
+        .map((e) => e.name),
+    ).toEqual(['me.json']);
+  });
+
   it('reads a damaged file as none', async () => {
     dir().create({ intermediates: true });
     new File(dir(), 'me.json').write('{"user": [');

@@ -14,7 +14,10 @@ export function locateCacheDir(): CacheDir {
       return file.exists ? await file.text() : null;
     },
     async write(name, text) {
-      new File(dir, name).write(text);
+      // A kill mid-write cuts only the temporary file; the move replaces the old file whole.
+      const temporary = new File(dir, `${name}.tmp`);
+      temporary.write(text);
+      await temporary.move(new File(dir, name), { overwrite: true });
     },
     async entries() {
       return dir.list().map((item): CacheDirEntry => ({

@@ -3,7 +3,7 @@ import { useColorScheme, useWindowDimensions } from 'react-native';
 import type { Theme } from '@react-navigation/native';
 import { directionFor } from '../l10n';
 import { isIOS as _isIOS } from './platform';
-import { OrsaColors, OrsaType, toneColors, type OrsaTextStyle } from './tokens';
+import { OrsaColors, type OrsaTextStyle, OrsaType, radius, space, toneColors } from './tokens';
 
 export { OrsaColors, OrsaType, toneColors };
 export type { Tone, ToneColors, OrsaTextStyle } from './tokens';
@@ -74,15 +74,25 @@ export interface OrsaNavTheme extends Theme {
 function _components(hc: OrsaColors, ht: OrsaType) {
   return {
     divider: { color: hc.line, thickness: 1, space: 1 },
-    filledButton: { fill: hc.primary, text: hc.onPrimary, radius: 14, textStyle: ht.label },
-    outlinedButton: { text: hc.ink, border: hc.lineStrong, radius: 14, textStyle: ht.label },
-    textButton: { minSize: 48, text: hc.primary, radius: 14, textStyle: ht.label },
+    filledButton: {
+      fill: hc.primary,
+      text: hc.onPrimary,
+      radius: radius.control,
+      textStyle: ht.label,
+    },
+    outlinedButton: {
+      text: hc.ink,
+      border: hc.lineStrong,
+      radius: radius.control,
+      textStyle: ht.label,
+    },
+    textButton: { minSize: 48, text: hc.primary, radius: radius.control, textStyle: ht.label },
     iconButton: { color: hc.ink, minSize: 48 },
     textField: {
       fill: hc.surface,
-      padding: 16,
+      padding: space.lg,
       minHeight: 56,
-      radius: 14,
+      radius: radius.control,
       labelStyle: { ...ht.label, color: hc.ink2 },
       hintStyle: { ...ht.body, color: hc.ink3 },
       errorStyle: { ...ht.caption, color: hc.badInk },
@@ -103,7 +113,7 @@ function _components(hc: OrsaColors, ht: OrsaType) {
       height: 80,
       background: hc.navBar,
       indicator: hc.primarySoft,
-      indicatorRadius: 16,
+      indicatorRadius: radius.box,
       labelSelected: { ...ht.label, color: hc.ink },
       label: { ...ht.label, color: hc.ink2 },
       iconSize: 24,
@@ -120,19 +130,24 @@ function _components(hc: OrsaColors, ht: OrsaType) {
       iconSelected: hc.onPrimarySoft,
       icon: hc.ink2,
     },
-    sheet: { background: hc.surface, barrier: hc.scrim, topRadius: 28, maxWidth: 640 },
-    dialog: { background: hc.surface, radius: 24, titleStyle: ht.title, contentStyle: ht.body },
+    sheet: { background: hc.surface, barrier: hc.scrim, topRadius: radius.sheet, maxWidth: 640 },
+    dialog: {
+      background: hc.surface,
+      radius: radius.dialog,
+      titleStyle: ht.title,
+      contentStyle: ht.body,
+    },
     toast: {
       background: hc.inverse,
       textStyle: { ...ht.body, color: hc.onInverse },
       action: hc.spotlightAccent,
-      radius: 14,
+      radius: radius.control,
     },
     chip: {
       background: hc.surface,
       selected: hc.primarySoft,
       border: hc.outline,
-      radius: 999,
+      radius: radius.round,
       labelStyle: ht.label,
     },
     progress: hc.primary,

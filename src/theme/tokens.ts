@@ -414,3 +414,28 @@ export class OrsaType implements Record<StyleName, OrsaTextStyle> {
 
 /** Digits of equal width, for amounts in cards and lists. */
 export const tabularNums: TextStyle = { fontVariant: ['tabular-nums'] };
+
+// ---- Sizes -----------------------------------------------------------------------------------
+
+/** Gaps, paddings and margins, in logical pixels. */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+/** Corner radii, in logical pixels. */
+export const radius = {
+  /** Skeleton bars. */
+  bar: 6,
+  /** Filter chips, tags and small tiles. */
+  chip: 10,
+  /** Buttons, text fields, toasts and the business switcher. */
+  control: 14,
+  /** The navigation indicator and boxes inside cards. */
+  box: 16,
+  /** Message bubbles and what shows behind a swiped card. */
+  bubble: 18,
+  /** Dialogs, big cards and round icon buttons. */
+  dialog: 24,
+  /** The top corners of a bottom sheet. */
+  sheet: 28,
+  /** Fully round: pills and chips. */
+  round: 999,
+} as const;

@@ -4,7 +4,14 @@ import React, { useEffect, useMemo, useRef } from 'react';
 
 import type { OrsaApi } from '../api/client';
 import { ApiException } from '../api/transport';
-import type { AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
+import {
+  type ActionCode,
+  type AppSettings,
+  type Assignee,
+  type Mark,
+  type Money,
+  type Ref,
+} from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
 import {
@@ -15,6 +22,7 @@ import {
 } from '../device/notify';
 import { AppScope } from '../state/appState';
 import { fmtInt, fmtTime, fmtWhen } from './format';
+import { dialDigits } from './maskedPhone';
 import { useNav } from './navigation';
 import {
   confirmDialog,
@@ -27,7 +35,6 @@ import {
 import { AssignSheet } from './actionSheets/assignSheet';
 import {
   isSafeLink,
-  MASK,
   openExternal,
   telUrl,
   whatsappUrl,
@@ -234,10 +241,7 @@ export class Actions2 {
   ): Promise<void> {
     const l = ctx.l;
     // A masked number would open a chat with somebody else's digits.
-    const phone =
-      opts.phone != null && opts.phone.trim() !== '' && !opts.phone.includes(MASK)
-        ? opts.phone
-        : null;
+    const phone = dialDigits(opts.phone) != null ? (opts.phone ?? null) : null;
     const title = phone != null ? l.actWhatsappTitle : l.actOpenInOrsaTitle;
     const ok = await confirmDialog(l.actContinue, title, { body: l.actWhatsappBody });
     if (!ok) return;
@@ -315,6 +319,31 @@ export class Actions2 {
     await after?.();
     onChanged();
   }
+}
+
+/** The actions that need only the item: run by their code wherever they are offered. */
+export type ItemActionCode = Extract<ActionCode, 'done' | 'assign' | 'remind' | 'note' | 'tag'>;
+
+const _itemActions: Record<
+  ItemActionCode,
+  (ctx: ActionContext, ref: Ref, onChanged: Done, title: string) => Promise<unknown>
+> = {
+  done: (ctx, ref, onChanged) => Actions2.done(ctx, ref, onChanged),
+  assign: (ctx, ref, onChanged) => Actions2.assign(ctx, ref, onChanged),
+  remind: (ctx, ref, onChanged, title) => Actions2.remind(ctx, ref, onChanged, title),
+  note: (ctx, ref, onChanged) => Actions2.note(ctx, ref, onChanged),
+  tag: (ctx, ref, onChanged) => Actions2.tag(ctx, ref, onChanged),
+};
+
+/** Runs an item action by its code; `title` is the item's, for a reminder's text. */
+export function runItemAction(
+  code: ItemActionCode,
+  ctx: ActionContext,
+  ref: Ref,
+  onChanged: Done,
+  title: string,
+): Promise<unknown> {
+  return _itemActions[code](ctx, ref, onChanged, title);
 }
 
 /**

@@ -103,7 +103,10 @@ describe('fmtWhen', () => {
     [en, new Date(2024, 11, 31, 3, 55), 'en', '03:55'],
     [en, new Date(2025, 0, 1, 3, 55), 'en', 'tomorrow 03:55'],
     [ar, new Date(2025, 0, 1, 3, 55), 'ar', 'بكرة 03:55'],
-    [en, new Date(2025, 0, 2, 0, 0), 'en', '2 Jan, 00:00'],
+    [en, new Date(2025, 0, 2, 0, 0), 'en', '2 Jan 2025, 00:00'],
+    [ar, new Date(2025, 0, 2, 0, 0), 'ar', '2 يناير 2025، 00:00'],
+    [en, new Date(2024, 11, 29, 8, 0), 'en', '29 Dec, 08:00'],
+    [en, new Date(2023, 11, 31, 3, 55), 'en', '31 Dec 2023, 03:55'],
     [ar, new Date(2024, 11, 30, 23, 59), 'ar', '30 ديسمبر، 23:59'],
     [en, null, 'en', ''],
   ])('%#', (l, t, lang, text) => expect(fmtWhen(l, t, lang, now)).toBe(text));

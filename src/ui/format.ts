@@ -2,6 +2,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { Money } from '../api/models/shared';
 import type { CoreTexts } from '../l10n/core';
 import type { L } from '../l10n';
+import { dropUnpairedControls } from '../l10n/bidi';
 import { DirectionBox } from '../theme/direction';
 import { TextDirContext } from '../theme/dirContext';
 
@@ -93,7 +94,7 @@ export function fmtAsOf(
 
 /**
  * A moment for someone reading it now: the time alone when today, "tomorrow HH:mm" for the
- * next day, else the date and the time; none gives "".
+ * next day, else the date and the time, with the year when it is not this one; none gives "".
  */
 export function fmtWhen(l: L, t: Date | null | undefined, lang: string, now: Date): string {
   if (!t) return '';
@@ -101,7 +102,9 @@ export function fmtWhen(l: L, t: Date | null | undefined, lang: string, now: Dat
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
   if (day(t) === day(now)) return fmtTime(t);
   if (day(t) === next) return l.tomorrowAt(fmtTime(t));
-  return l.dateAndTime(fmtDate(t, lang), fmtTime(t));
+  const date = fmtDate(t, lang);
+  const year = t.getFullYear() === now.getFullYear() ? date : `${date} ${t.getFullYear()}`;
+  return l.dateAndTime(year, fmtTime(t));
 }
 
 /** A duration in milliseconds as minutes, hours or days; under a minute gives the zero form. */
@@ -200,5 +203,5 @@ export function ltr(view: ReactNode): ReactElement {
 
 /** The text as a left-to-right isolate, so it keeps its order inside Arabic. */
 export function isolate(text: string): string {
-  return `\u2066${text}\u2069`;
+  return `\u2066${dropUnpairedControls(text)}\u2069`;
 }

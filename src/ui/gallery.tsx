@@ -33,6 +33,7 @@ import {
   Wordmark,
 } from './widgets/common';
 import { Text } from './widgets/text';
+import { space } from '../theme/tokens';
 
 // A development aid (the web build's `?gallery`): every common view in its states, in either
 // language and theme, to look at side by side. Not part of the app.
@@ -169,7 +170,7 @@ function Gallery(props: {
               alignSelf: 'center',
             }}
           >
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
               <View style={{ flex: 1 }}>
                 <Wordmark size={22} />
               </View>
@@ -195,14 +196,14 @@ function Part({ id, title, children }: { id: string; title: string; children: Re
   return (
     <View testID={`gallery-${id}`}>
       <SectionTitle text={title} />
-      <View style={{ gap: 8 }}>{children}</View>
+      <View style={{ gap: space.sm }}>{children}</View>
     </View>
   );
 }
 
 function Wrap({ children }: { children: ReactNode }): React.JSX.Element {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm }}>
       {children}
     </View>
   );
@@ -360,7 +361,7 @@ function Sections({ t }: { t: _Texts }): React.JSX.Element {
         </Group>
         <OrsaCard padding={0}>
           <Grabber />
-          <View style={{ paddingStart: 16, paddingEnd: 8 }}>
+          <View style={{ paddingStart: space.lg, paddingEnd: space.sm }}>
             <SheetHeader title={t.sheetTitle} />
           </View>
         </OrsaCard>
@@ -439,7 +440,7 @@ function Overlays({ t }: { t: _Texts }): React.JSX.Element {
 function SheetBody({ t, close }: { t: _Texts; close: (v?: string) => void }) {
   const { ht, hc } = useOrsa();
   return (
-    <View style={{ paddingEnd: 8, gap: 12 }}>
+    <View style={{ paddingEnd: space.sm, gap: space.md }}>
       <SheetHeader title={t.sheetTitle} />
       <Text style={[ht.body, { color: hc.ink2 }]}>{t.sheetBody}</Text>
       <ActionRow flex={[1, 1]}>

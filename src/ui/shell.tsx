@@ -18,6 +18,7 @@ import { useHardwareBack } from './widgets/hardwareBack';
 import { ShownScope } from './widgets/shown';
 import { ShellHeader } from './shellHeader';
 import { backToHomeTab } from './tabBack';
+import { radius, space } from '../theme/tokens';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
 setAskSheetView((ctx) => <AskView ctx={ctx} />);
@@ -217,7 +218,7 @@ export function Shell(): React.JSX.Element {
   const focused = useIsFocused();
   useToastRoom(_compactToastRoom, !isMedium && focused);
   // Screens pushed above the tabs take the phone's back for themselves.
-  useHardwareBack(focused && app.tab !== 0, () => void backToHomeTab(app));
+  useHardwareBack(focused && app.tabName !== 'home', () => void backToHomeTab(app));
 
   if (!isMedium) {
     return (
@@ -284,15 +285,21 @@ const styles = StyleSheet.create({
   indicator: {
     width: 64,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.box,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  destLabel: { marginTop: 4 },
+  destLabel: { marginTop: space.xs },
   measure: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   rail: { minWidth: 96, alignItems: 'stretch' },
-  railMark: { alignItems: 'center', marginTop: 16, marginBottom: 24 },
+  railMark: { alignItems: 'center', marginTop: space.lg, marginBottom: space.xl },
   railItem: { height: 72 },
   divider: { width: 1 },
-  panel: { width: 420, paddingStart: 16, paddingTop: 8, paddingEnd: 8, paddingBottom: 16 },
+  panel: {
+    width: 420,
+    paddingStart: space.lg,
+    paddingTop: space.sm,
+    paddingEnd: space.sm,
+    paddingBottom: space.lg,
+  },
 });

@@ -12,6 +12,7 @@ import { AskPill, Avatar, RowTile, SheetHeader } from './widgets/common';
 import { useOpenAsk } from './widgets/page';
 import { Text } from './widgets/text';
 import { Tooltip } from './widgets/tooltip';
+import { radius, space } from '../theme/tokens';
 
 function Dot({ color, size }: { color: string; size: number }): React.JSX.Element {
   return (
@@ -104,7 +105,10 @@ export function ShellHeader({
   return (
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[styles.header, { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: 4 }]}
+      style={[
+        styles.header,
+        { height: isIOS ? 56 : 64, paddingStart: pad - 8, paddingEnd: space.xs },
+      ]}
     >
       <View
         style={
@@ -169,11 +173,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    borderRadius: 14,
-    paddingHorizontal: 8,
+    borderRadius: radius.control,
+    paddingHorizontal: space.sm,
     maxWidth: '100%',
   },
-  bizName: { marginStart: 8, flexShrink: 1 },
+  bizName: { marginStart: space.sm, flexShrink: 1 },
   pillSlot: { flex: 3, minWidth: 240, alignItems: 'flex-end' },
   // Name and pill give way together, the name down to its first word, the pill down to 150.
   pillSlotNarrow: {

@@ -5,12 +5,12 @@ import { Phase, type AppState } from '../state/appState';
 
 /** Whether back would take the shell from another tab to Home. */
 export function awayFromHome(app: AppState): boolean {
-  return app.phase === Phase.signedIn && app.tab !== 0;
+  return app.phase === Phase.signedIn && app.tabName !== 'home';
 }
 
 /** Goes from a tab other than Home to Home; false when there was nothing to do. */
 export function backToHomeTab(app: AppState): boolean {
   if (!awayFromHome(app)) return false;
-  app.goTab(0);
+  app.showTab('home');
   return true;
 }

@@ -1,9 +1,10 @@
 // Answers of the signed-in actions: marks, cart nudges, the agent's persona changes, settings, Ask.
 
+import { isMarkKind } from '../models/actions';
 import type { JsonObject, RawResponse } from '../transport';
 import { changeStatus, structuredCloneJson, type _Biz } from './biz';
 import type { SessCtx } from './fakeTransport';
-import { bulkRefusal, markRefusal, MAX_KEPT } from './limits';
+import { bulkRefusal, markRefusal, MAX_KEPT, MAX_TEXT } from './limits';
 import { err, noContent, ok } from './respond';
 import {
   agentChannels,
@@ -12,12 +13,8 @@ import {
   previewCases,
   variationTexts,
 } from './seedHome';
+import { personaOptions } from './variations';
 import { isObject, isoLocal, ms, plus, textOf, tr, wholeElapsed } from './wire';
-
-const MARK_KINDS = ['handled', 'assign', 'note', 'tag', 'remind'] as const;
-type MarkKind = (typeof MARK_KINDS)[number];
-const isMarkKind = (kind: string): kind is MarkKind =>
-  (MARK_KINDS as readonly string[]).includes(kind);
 
 const ASK_DAILY_LIMIT = 60;
 const ASK_RETRY_AFTER_SECONDS = 3600;
@@ -105,30 +102,38 @@ function changeJson(biz: _Biz, now: Date): JsonObject | null {
 export function agent({ biz, lang, now }: SessCtx): RawResponse {
   const change = biz.lastChange && !biz.lastChange.undone ? biz.lastChange : null;
   return ok({
-    persona_text: change ? change.personaText : tr(lang, defaultPersona),
+    persona_text: change ? change.personaText : tr(lang, defaultPersona[biz.lens]),
     version: change ? personaVersion.changed : personaVersion.base,
     last_change: changeJson(biz, now),
     channels: agentChannels.map((c) => ({ ...c })),
   });
 }
 
-export async function variations({ t, biz, lang }: SessCtx): Promise<RawResponse> {
+export async function variations({ t, biz, lang, body }: SessCtx): Promise<RawResponse> {
   await t.pauseForVariations();
-  const items = variationTexts.map((text, j) => ({
+  const instruction =
+    typeof body.instruction === 'string' ? body.instruction.slice(0, MAX_TEXT) : '';
+  const items = personaOptions(biz.lens, lang, instruction).map((text, j) => ({
     id: t._id(`var_${j}`),
-    persona_text: tr(lang, text),
+    persona_text: text,
     // The sample replies are in Arabic whatever the app's language: that is how the agent talks.
     previews: previewCases[biz.lens].map((c) => ({
       question: tr(lang, c.question),
       answer: c.answers[j] ?? '',
     })),
   }));
+  // Only the latest options can be chosen, so what is kept stays small.
+  biz.offered.clear();
+  for (const item of items) biz.offered.set(item.id, item.persona_text);
   return ok({ items });
 }
 
-export function requestChange({ t, biz, lang, now }: SessCtx): RawResponse {
+export function requestChange({ t, biz, lang, now, body }: SessCtx): RawResponse {
   const id = t._id('chg');
-  biz.lastChange = { id, personaText: tr(lang, variationTexts[0] ?? ''), at: now, undone: false };
+  // The option the owner chose; without one, the first option of a change asked without words.
+  const chosen = biz.offered.get(textOf(body.variation_id));
+  const personaText = chosen ?? tr(lang, variationTexts[biz.lens][0] ?? '');
+  biz.lastChange = { id, personaText, at: now, undone: false };
   return ok({ id, status: 'requested', at: isoLocal(now) }, 201);
 }
 
@@ -167,5 +172,5 @@ export async function ask({ t, biz, lang, body }: SessCtx): Promise<RawResponse>
     });
   }
   await t.pauseForAsk();
-  return ok(t._ask(textOf(body.text), lang, biz.isStore, t.now()));
+  return ok(t._ask(textOf(body.text), lang, biz, t.now()));
 }

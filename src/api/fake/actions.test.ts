@@ -26,9 +26,9 @@ describe('demo marks', () => {
     const made = await caller.post('/marks', { ref: MARIAM, kind: 'handled' });
     expect([made.status, made.body]).toEqual([201, { id: 'mk_1002', kind: 'handled' }]);
 
-    expect(await homeQueue(caller)).toEqual([6, ['nu_book', 'nu_ahmed', 'nu_msgr']]);
+    expect(await homeQueue(caller)).toEqual([3, ['nu_book', 'nu_ahmed', 'nu_msgr']]);
     expect(obj(await caller.get('/home')).summary_line).toBe(
-      'Today: 41 chats · 12 booked · 6 waiting for you',
+      'Today: 41 chats · 12 booked · 3 waiting for you',
     );
     clock.seconds(5);
     expect(await mariamRow(caller)).toMatchObject({
@@ -44,7 +44,7 @@ describe('demo marks', () => {
       body: null,
       headers: {},
     });
-    expect(await homeQueue(caller)).toEqual([7, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
+    expect(await homeQueue(caller)).toEqual([4, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
     expect(await mariamRow(caller)).toMatchObject({ waiting_minutes: 22, handled: null });
   });
 
@@ -63,7 +63,7 @@ describe('demo marks', () => {
   it('drops a needs item marked by its own id', async () => {
     const { caller } = await demo('store');
     await caller.post('/marks', { ref: { type: 'item', id: 'nu_cod' }, kind: 'handled' });
-    expect(await homeQueue(caller)).toEqual([6, ['nu_cart', 'nu_omar', 'nu_reem']]);
+    expect(await homeQueue(caller)).toEqual([3, ['nu_cart', 'nu_omar', 'nu_reem']]);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('demo marks', () => {
   ])('refuses the mark %p with "validation" %p', async (body, message) => {
     const { caller } = await demo('clinic');
     expect(errorOf(await caller.post('/marks', body))).toEqual([422, 'validation', message]);
-    expect(await homeQueue(caller)).toEqual([7, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
+    expect(await homeQueue(caller)).toEqual([4, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
   });
 
   it.each([[{ kind: 'assign' }], [{ kind: 'note', value: null }], [{ kind: 'tag' }]])(
@@ -115,7 +115,7 @@ describe('demo marks', () => {
     const { caller } = await demo('clinic');
     const res = await caller.post('/marks', { ref: MARIAM, kind: 'remind', remind_at: NOW });
     expect(res.status).toBe(201);
-    expect(await homeQueue(caller)).toEqual([7, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
+    expect(await homeQueue(caller)).toEqual([4, ['nu_mariam', 'nu_book', 'nu_ahmed']]);
   });
 
   it('refuses to unmark an unknown or already removed mark', async () => {

@@ -34,12 +34,12 @@ describe('demo agent', () => {
 
   it('offers two variations with Arabic sample replies', async () => {
     const { caller } = await demo('store');
-    const body = obj(await caller.post('/agent/variations', { instruction: 'shorter' }));
+    const body = obj(await caller.post('/agent/variations', { instruction: '' }));
     const [first, second] = body.items as JsonObject[];
     expect(first).toEqual({
       id: 'var_0_1002',
       persona_text:
-        'Warm and short, Egyptian Arabic first. Gives the price, then offers a time. Apologises once and hands complaints to a person.',
+        'Warm and short, Egyptian Arabic first. Gives the price and the delivery time, then sends the payment link. Apologises once and hands complaints to a person.',
       previews: [
         {
           question: 'Where is my order 10452?',
@@ -68,7 +68,7 @@ describe('demo agent', () => {
     });
   });
 
-  it('records a change with the first variation in the request language', async () => {
+  it('records a change of an option it never offered with the first option, in the request language', async () => {
     const { caller } = await demo('store');
     const res = await caller.inArabic().post('/agent/changes', { variation_id: 'var_1_9' });
     expect([res.status, res.body]).toEqual([
@@ -77,7 +77,7 @@ describe('demo agent', () => {
     ]);
     expect(obj(await caller.get('/agent'))).toMatchObject({
       persona_text:
-        'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
+        'ودود ومختصر، بالمصري الأول. بيقول السعر وميعاد التوصيل، وبعدين يبعت لينك الدفع. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
       version: 15,
     });
   });

@@ -1,21 +1,26 @@
 import type { JsonObject } from '../transport';
-import { askAnswer } from './ask';
+import { askAnswer as answerOf } from './ask';
+import { _Biz } from './biz';
 import { _norm } from './norm';
-import { call, errorOf, makeDemo, obj, signIn } from '../../testing/demoCalls';
+import { call, errorOf, makeDemo, obj, signIn, TEST_LINK } from '../../testing/demoCalls';
 
 const NOW = new Date(2026, 4, 14, 10, 30);
+/** A fresh business of the lens, as the demo starts. */
+const askAnswer = (text: string, lang: 'en' | 'ar', isStore: boolean, now: Date, th: string) =>
+  answerOf(text, lang, new _Biz(isStore ? 'store' : 'clinic', TEST_LINK), now, th);
 const line = (text: string, lang: 'en' | 'ar' = 'en', isStore = false): unknown =>
   askAnswer(text, lang, isStore, NOW, 'th_1').answer_line;
 
 const ADS = "I can't see which ad brought a chat yet.";
 const TOPICS = "I can't see topics yet. Orsa hasn't sorted chats by topic since 16 September.";
 const WAIT_CLINIC = '3 people are waiting. Ahmed has waited longest, 40 min.';
-const WAIT_STORE = '2 people are waiting. Omar has waited longest, 12 min.';
+const WAIT_STORE = '2 people are waiting. Reem has waited longest, 60 min.';
 const TODAY_CLINIC = '41 chats today and 12 booked, 3 more than last week.';
 const TODAY_STORE = 'Today EGP 48,200 sold through chat, 15% more than last Thursday.';
 const TOMORROW = '3 bookings for tomorrow are not confirmed yet.';
 const MARIAM = 'Yes. Mariam booked twice: cleaning on 2 Nov and a check-up on 9 Jun.';
-const CARTS = '6 carts are waiting to pay, EGP 9,400 in total.';
+const CARTS = 'No carts are waiting to pay.';
+const CARTS_STORE = '2 carts are waiting to pay, EGP 4,250 in total.';
 const FALLBACK = "I don't have that number, so I won't guess it.";
 
 describe('the matching form of a text', () => {
@@ -66,7 +71,7 @@ describe('demo ask engine', () => {
     ['Who waits longest?', WAIT_STORE],
     ['Sales today', TODAY_STORE],
     ['tomorrow', TOMORROW],
-    ['cart', CARTS],
+    ['cart', CARTS_STORE],
   ])('answers %p in the store with %p', (text, expected) => {
     expect(line(text, 'en', true)).toBe(expected);
   });
@@ -74,27 +79,27 @@ describe('demo ask engine', () => {
   it('gives the waiting chats with a ref and an action that marks the longest wait done', () => {
     expect(askAnswer('waiting', 'ar', true, NOW, 'th_7')).toEqual({
       thread_id: 'th_7',
-      answer_line: '2 مستنيين. عمر مستني أكتر واحد، 12 دقيقة.',
+      answer_line: '2 مستنيين. ريم مستنية أكتر واحدة، 60 دقيقة.',
       cards: [
         {
           type: 'list',
           title: 'مستنيين حد يرد',
           rows: [
+            ['ريم أ. · إنستجرام', '60 د'],
             ['عمر ح. · واتساب', '12 د'],
-            ['هاني م. · واتساب', '8 د'],
           ],
           as_of: '2026-05-14T10:30:00.000',
           source: 'demo',
-          ref: { type: 'chat', id: 'c_omar' },
+          ref: { type: 'chat', id: 'c_reem' },
         },
       ],
       proposed_actions: [
         {
-          label: 'علّم على عمر تم',
+          label: 'علّم على ريم تم',
           call: {
             method: 'POST',
             path: '/marks',
-            body: { ref: { type: 'chat', id: 'c_omar' }, kind: 'handled' },
+            body: { ref: { type: 'chat', id: 'c_reem' }, kind: 'handled' },
           },
         },
       ],
@@ -157,14 +162,13 @@ describe('demo ask engine', () => {
     ],
     [
       'cart',
-      false,
+      true,
       {
         type: 'list',
         title: 'Carts waiting',
         rows: [
           ['Yasmin A.', 'EGP 1,850'],
           ['Ola K.', 'EGP 2,400'],
-          ['Tarek S.', 'EGP 960'],
         ],
       },
     ],
@@ -174,7 +178,7 @@ describe('demo ask engine', () => {
     expect([answer.proposed_actions, answer.followups]).toEqual([[], []]);
   });
 
-  it('keeps the customer name and amounts the same in Arabic', () => {
+  it('keeps the customer name in Arabic and writes Arabic amounts as the app does', () => {
     const mariam = askAnswer('مريم', 'ar', false, NOW, 'th_1');
     expect((mariam.cards as JsonObject[])[0]).toMatchObject({
       title: 'Mariam S.',
@@ -187,9 +191,8 @@ describe('demo ask engine', () => {
     expect((carts.cards as JsonObject[])[0]).toMatchObject({
       title: 'سلات مستنية',
       rows: [
-        ['ياسمين أ.', 'EGP 1,850'],
-        ['علا ك.', 'EGP 2,400'],
-        ['طارق س.', 'EGP 960'],
+        ['ياسمين أ.', '1,850 جنيه'],
+        ['علا ك.', '2,400 جنيه'],
       ],
     });
   });

@@ -1,6 +1,7 @@
 // One demo business: its mutable state and the builders that turn the seed tables into answers.
 // Builders run afresh for each request, so relative times and the owner's marks show at once.
 
+import { MASK, type MarkKind } from '../models';
 import type { JsonObject } from '../transport';
 import {
   businessNames,
@@ -16,11 +17,20 @@ import {
   type ChatSeed,
   type DemoLens,
 } from './seedChats';
-import { needsSeed, pinSeed, workSeed, type NeedsSeed, type WorkSeed } from './seedWork';
-import { isoLocal, ms, plus, tr, wholeElapsed, type Lang } from './wire';
+import { live } from './live';
+import { codToConfirm } from './seedCounts';
+import {
+  needsSeed,
+  pinSeed,
+  workPhones,
+  workSeed,
+  type NeedsSeed,
+  type WorkSeed,
+} from './seedWork';
+import { counted, fill, isoLocal, ms, plus, tr, wholeElapsed, type Lang } from './wire';
 
 export interface _Mark {
-  readonly kind: string;
+  readonly kind: MarkKind;
   readonly refId: string;
   readonly value: string | null;
 }
@@ -63,6 +73,8 @@ export class _Biz {
   readonly tags = new Map<string, string[]>();
   readonly nudgedCarts = new Map<string, Date>();
   lastChange: _Change | null = null;
+  /** The persona texts of the options last offered, by variation id. */
+  readonly offered = new Map<string, string>();
   askCount = 0;
 
   private readonly deepLink: string;
@@ -92,7 +104,9 @@ export class _Biz {
   }
 
   phone(last4: string): string {
-    return this.phonesUnmasked ? `+20 10 1234 ${last4}` : `+20 10• ••• ${last4}`;
+    return this.phonesUnmasked
+      ? `+20 10 1234 ${last4}`
+      : `+20 10${MASK} ${MASK.repeat(3)} ${last4}`;
   }
 
   private handledNow(lang: Lang, now: Date): JsonObject {
@@ -169,7 +183,8 @@ export class _Biz {
     const seed = this.chatSeeds.find((c) => c.id === chatId);
     if (!seed) return null;
     const key = `cu_${chatId}`;
-    const card = customerSeed[this.lens];
+    const own = customerSeed[this.lens];
+    const card = own[chatId] ?? own[chatId.replace(/_\d+$/, '')] ?? Object.values(own)[0];
     const first = customerFirstSeen;
     return {
       id: key,
@@ -177,8 +192,8 @@ export class _Biz {
       phone_masked: this.phone(seed.last4),
       channels: [...customerChannels],
       first_seen: isoLocal(new Date(first.year, first.monthIndex, first.day)),
-      counts: { ...card.counts },
-      last: card.last.map((l) => ({
+      counts: { ...card?.counts },
+      last: (card?.last ?? []).map((l) => ({
         title: tr(lang, l.title),
         when: tr(lang, l.when),
         status: l.status,
@@ -196,7 +211,7 @@ export class _Biz {
       customer: {
         id: `cu_${seed.chatId ?? seed.id}`,
         name: tr(lang, seed.customer),
-        phone_masked: this.phone('0000'),
+        phone_masked: this.phone(this.workLast4(seed)),
       },
       created_at: isoLocal(plus(now, -seed.ageDays * ms.day)),
       age_days: seed.ageDays,
@@ -211,15 +226,28 @@ export class _Biz {
     return item;
   }
 
+  /** The item's customer's own number: the chat's, or the one seeded with the item. */
+  private workLast4(seed: WorkSeed): string {
+    const chat =
+      seed.chatId === null ? undefined : this.chatSeeds.find((c) => c.id === seed.chatId);
+    return (
+      chat?.last4 ??
+      chatSeed[this.lens].find((c) => c.id === seed.chatId)?.last4 ??
+      workPhones[seed.id] ??
+      '0000'
+    );
+  }
+
   allWork(lang: Lang, now: Date): JsonObject[] {
     return workSeed[this.lens].map((seed) => this.workItem(seed, lang, now));
   }
 
-  private needsItem(seed: NeedsSeed, lang: Lang): JsonObject {
+  private needsItem(seed: NeedsSeed, lang: Lang, codCount: number): JsonObject {
     const item: JsonObject = {
       id: seed.id,
       kind: seed.kind,
-      title: tr(lang, seed.title),
+      title:
+        seed.kind === 'cod_confirm' ? counted(lang, codCount, codToConfirm) : tr(lang, seed.title),
       subtitle: tr(lang, seed.subtitle),
       ref: { type: seed.ref[0], id: seed.ref[1] },
       actions: [...seed.actions],
@@ -233,16 +261,21 @@ export class _Biz {
     return item;
   }
 
-  needs(lang: Lang): JsonObject[] {
-    return needsSeed[this.lens].map((seed) => this.needsItem(seed, lang));
+  /** The queue as seeded; the orders' item counts the desk's waiting orders and leaves with the last. */
+  needs(lang: Lang, now: Date): JsonObject[] {
+    const codCount = live(this, lang, now).pendingCod.length;
+    return needsSeed[this.lens]
+      .filter((seed) => seed.kind !== 'cod_confirm' || codCount > 0)
+      .map((seed) => this.needsItem(seed, lang, codCount));
   }
 
-  pins(lang: Lang): JsonObject[] {
+  pins(lang: Lang, now: Date): JsonObject[] {
+    const waiting = String(live(this, lang, now).waiting.length);
     return pinSeed[this.lens].map((p) => {
       const pin: JsonObject = {
         id: p.id,
         question: tr(lang, p.question),
-        value: tr(lang, p.value),
+        value: fill(tr(lang, p.value), { waiting }),
       };
       if (p.delta !== undefined) pin.delta = p.delta;
       return pin;

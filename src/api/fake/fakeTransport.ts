@@ -183,7 +183,7 @@ export class FakeTransport implements Transport {
     }
   }
 
-  _ask(text: string, lang: Lang, isStore: boolean, now: Date): JsonObject {
-    return askAnswer(text, lang, isStore, now, this._id('th'));
+  _ask(text: string, lang: Lang, biz: _Biz, now: Date): JsonObject {
+    return askAnswer(text, lang, biz, now, this._id('th'));
   }
 }

@@ -3,9 +3,10 @@
 import type { JsonObject, RawResponse } from '../transport';
 import { changeStatus } from './biz';
 import type { SessCtx } from './fakeTransport';
-import { _norm } from './norm';
+import { cartsLine, codLine, live, waitingLine } from './live';
+import { _norm, phoneMatches } from './norm';
 import { err, noContent, ok } from './respond';
-import { teamSeed } from './seedChats';
+import { teamSeed, type DemoLens } from './seedChats';
 import {
   briefLines,
   briefOvernight,
@@ -18,12 +19,20 @@ import {
   weekStats,
   workEventTexts,
 } from './seedHome';
+import { cartsCount, cartsWaitingShort } from './seedCounts';
 import { cleanupCandidates, cleanupReason, defaultWorkKind } from './seedWork';
-import { isoLocal, localMidnight, ms, plus, tr, textOf } from './wire';
+import { counted, isoLocal, localMidnight, ms, plus, tr, textOf, type Lang } from './wire';
+import type { _Biz } from './biz';
 
 const NEEDS_SHOWN = 3;
-/** Items the queue counts beyond the seeded ones, so the total reads like a real day. */
-const NEEDS_UNSEEDED = 3;
+
+/** The queue items left once the owner's marks are taken off. */
+function needsLeft(biz: _Biz, lang: Lang, now: Date): JsonObject[] {
+  return biz.needs(lang, now).filter((item) => {
+    const ref = item.ref as { id?: unknown } | undefined;
+    return !biz.isHandled(textOf(item.id)) && !biz.isHandled(textOf(ref?.id));
+  });
+}
 
 function listPage(items: JsonObject[], now: Date): JsonObject {
   return { items, next_cursor: null, as_of: isoLocal(now), source: 'demo' };
@@ -57,13 +66,14 @@ export function deleteMe({ t, sess, body }: SessCtx): RawResponse {
 }
 
 export function home({ biz, lang, now }: SessCtx): RawResponse {
-  const left = biz.needs(lang).filter((item) => {
-    const ref = item.ref as { id?: unknown } | undefined;
-    return !biz.isHandled(textOf(item.id)) && !biz.isHandled(textOf(ref?.id));
-  });
-  const total = left.length + NEEDS_UNSEEDED;
+  const left = needsLeft(biz, lang, now);
+  const total = left.length;
+  const figures = live(biz, lang, now);
   const summary = biz.isStore
-    ? tr(lang, storeSummaryLine)
+    ? tr(lang, storeSummaryLine).replace(
+        '{carts}',
+        counted(lang, figures.carts.length, cartsWaitingShort),
+      )
     : tr(lang, clinicSummaryLine).replace('{n}', String(total));
   const vs = vsLastWeek[biz.lens];
   const change = biz.lastChange;
@@ -81,14 +91,17 @@ export function home({ biz, lang, now }: SessCtx): RawResponse {
     money: biz.isStore
       ? storeMoneyCards.map((c) => {
           const card: JsonObject = { question: tr(lang, c.question) };
-          if (c.money !== undefined) card.money = { amount_piastres: c.money, currency: 'EGP' };
-          if (c.value !== undefined) card.value = c.value;
-          card.sub = tr(lang, c.sub);
+          const piastres = c.live === 'carts' ? figures.cartsPiastres : c.money;
+          if (piastres !== undefined) card.money = { amount_piastres: piastres, currency: 'EGP' };
+          if (c.live === 'cod') card.value = String(figures.pendingCod.length);
+          else if (c.value !== undefined) card.value = c.value;
+          card.sub =
+            c.live === 'carts' ? counted(lang, figures.carts.length, cartsCount) : tr(lang, c.sub);
           if (c.big) card.big = true;
           return card;
         })
       : [],
-    pinned: biz.pins(lang).map((p) => ({ ...p, as_of: isoLocal(now) })),
+    pinned: biz.pins(lang, now).map((p) => ({ ...p, as_of: isoLocal(now) })),
     vs_last_week: {
       label: tr(lang, vsLastWeekLabel),
       chats: [...vs.chats],
@@ -102,14 +115,22 @@ export function home({ biz, lang, now }: SessCtx): RawResponse {
 export function brief({ biz, lang, now }: SessCtx): RawResponse {
   const at = localMidnight(now);
   at.setHours(briefTime.hour, briefTime.minute);
+  const figures = live(biz, lang, now);
+  const textOfLine = (l: (typeof briefLines)[DemoLens][number]): string => {
+    if (l.live === 'cod') return codLine(lang, figures.pendingCod.length);
+    if (l.live === 'carts') return cartsLine(lang, figures.carts.length, figures.cartsPiastres);
+    if (l.live === 'waiting') return waitingLine(lang, figures.waiting);
+    return tr(lang, l.text);
+  };
   return ok({
     as_of: isoLocal(at),
     source: 'demo',
-    overnight: { ...briefOvernight },
+    // The night's chats are history; who still waits for a person is counted now.
+    overnight: { ...briefOvernight, need_you: figures.waiting.length },
     lines: briefLines[biz.lens].map((l) =>
       l.ref
-        ? { text: tr(lang, l.text), ref: { type: l.ref[0], id: l.ref[1] } }
-        : { text: tr(lang, l.text) },
+        ? { text: textOfLine(l), ref: { type: l.ref[0], id: l.ref[1] } }
+        : { text: textOfLine(l) },
     ),
   });
 }
@@ -117,18 +138,25 @@ export function brief({ biz, lang, now }: SessCtx): RawResponse {
 export function chats({ biz, lang, now, query }: SessCtx): RawResponse {
   const state = query.state ?? 'waiting';
   const channel = query.channel;
-  const search = _norm(query.search ?? '');
+  const search = query.search ?? '';
   const rows = biz.chats(lang, now).filter((row) => {
     if (state === 'waiting' && row.waiting_minutes === null) return false;
     if (channel !== undefined && row.channel !== channel) return false;
-    if (search !== '') {
-      const c = row.customer as JsonObject;
-      const haystack = `${textOf(c.name)} ${textOf(row.last_message_preview)} ${textOf(c.phone_masked)}`;
-      if (!_norm(haystack).includes(search)) return false;
-    }
-    return true;
+    return _norm(search) === '' || chatMatches(row, search, true);
   });
   return ok(listPage(rows, now));
+}
+
+/**
+ * Whether a chat row answers a search: by name and last message (and the phone as shown, for the
+ * list's filter), or by the digits of the phone the row shows, whatever the spaces between them.
+ */
+function chatMatches(row: JsonObject, typed: string, withPhoneText: boolean): boolean {
+  const c = row.customer as JsonObject;
+  const phone = textOf(c.phone_masked);
+  const words = `${textOf(c.name)} ${textOf(row.last_message_preview)}`;
+  const haystack = withPhoneText ? `${words} ${phone}` : words;
+  return _norm(haystack).includes(_norm(typed)) || phoneMatches(phone, typed);
 }
 
 export function messages({ biz, lang, now }: SessCtx, [id = '']: readonly string[]): RawResponse {
@@ -137,13 +165,14 @@ export function messages({ biz, lang, now }: SessCtx, [id = '']: readonly string
 }
 
 export function search({ biz, lang, now, query }: SessCtx): RawResponse {
-  const q = _norm(query.q ?? '');
+  const typed = query.q ?? '';
+  const q = _norm(typed);
   if (q === '') return ok(listPage([], now));
   const hits: JsonObject[] = [];
   for (const row of biz.chats(lang, now)) {
     const name = textOf((row.customer as JsonObject).name);
     const preview = textOf(row.last_message_preview);
-    if (_norm(`${name} ${preview}`).includes(q)) {
+    if (chatMatches(row, typed, false)) {
       hits.push({ type: 'chat', id: row.id, chat_id: row.id, title: name, snippet: preview });
     }
   }

@@ -183,10 +183,10 @@ describe('demo search and customers', () => {
     const { caller } = await demo('store');
     expect(obj(await caller.inArabic().get('/customers/cu_c_reem'))).toMatchObject({
       name: 'ريم أ.',
-      counts: { orders: 7, chats: 12, returns: 0 },
+      counts: { orders: 3, chats: 5, returns: 0 },
       last: [
-        { title: 'أوردر 10452', when: 'التلات', status: 'open' },
-        { title: 'أوردر 10311', when: '2 نوفمبر', status: 'closed' },
+        { title: 'أوردر 10461', when: 'النهارده', status: 'open' },
+        { title: 'أوردر 10388', when: '12 أكتوبر', status: 'closed' },
       ],
     });
   });
@@ -226,7 +226,7 @@ describe('demo work', () => {
       id: 'o_10458',
       kind: 'orders',
       title: '#10458 · Hany M.',
-      customer: { id: 'cu_c_hany', name: 'Hany M.', phone_masked: '+20 10• ••• 0000' },
+      customer: { id: 'cu_c_hany', name: 'Hany M.', phone_masked: '+20 10• ••• 3381' },
       created_at: NOW,
       age_days: 0,
       orsa_status: 'open',
@@ -324,8 +324,8 @@ describe('demo home, brief and week', () => {
     expect(home).toMatchObject({
       as_of: NOW,
       source: 'demo',
-      needs_you_total: 7,
-      summary_line: 'Today: 41 chats · 12 booked · 7 waiting for you',
+      needs_you_total: 4,
+      summary_line: 'Today: 41 chats · 12 booked · 4 waiting for you',
       money: [],
       vs_last_week: {
         label: 'Same day last week',
@@ -358,9 +358,9 @@ describe('demo home, brief and week', () => {
     const { caller } = await demo('store');
     const home = obj(await caller.inArabic().get('/home'));
     expect(home.summary_line).toBe(
-      'النهارده: 48,200 ج.م مبيعات من الشات · 32 أوردر · 6 سلات مستنية',
+      'النهارده: 48,200 جنيه مبيعات من الشات · 32 أوردر · سلتين مستنيين',
     );
-    expect(home.needs_you_total).toBe(7);
+    expect(home.needs_you_total).toBe(4);
     expect(home.money).toEqual([
       {
         question: 'مبيعات الشات النهارده',
@@ -370,15 +370,15 @@ describe('demo home, brief and week', () => {
       },
       {
         question: 'سلات مستنية الدفع',
-        money: { amount_piastres: 940000, currency: 'EGP' },
-        sub: '6 سلات',
+        money: { amount_piastres: 425000, currency: 'EGP' },
+        sub: 'سلتين',
       },
-      { question: 'أوردرات محتاجة تأكيد', value: '9', sub: 'الدفع عند الاستلام' },
+      { question: 'أوردرات محتاجة تأكيد', value: '2', sub: 'الدفع عند الاستلام' },
     ]);
     expect((home.needs_you as JsonObject[])[1]).toEqual({
       id: 'nu_cart',
       kind: 'unpaid_cart',
-      title: 'ياسمين سابت 1,850 ج.م في السلة',
+      title: 'ياسمين سابت 1,850 جنيه في السلة',
       subtitle: 'من ساعتين · إنستجرام · ما اتفكّرتش',
       ref: { type: 'cart', id: 'cart_yasmin' },
       actions: ['nudge', 'done', 'assign', 'remind'],
@@ -389,7 +389,7 @@ describe('demo home, brief and week', () => {
     expect((home.pinned as JsonObject[])[1]).toEqual({
       id: 'p2',
       question: 'متوسط السلة',
-      value: '1,506 ج.م',
+      value: '1,506 جنيه',
       as_of: NOW,
     });
   });
@@ -400,15 +400,15 @@ describe('demo home, brief and week', () => {
     expect(brief).toMatchObject({
       as_of: '2026-05-14T08:05:00.000',
       source: 'demo',
-      overnight: { chats: 38, answered: 35, need_you: 3 },
+      overnight: { chats: 38, answered: 35, need_you: 2 },
     });
     expect(brief.lines).toEqual([
       {
-        text: '9 cash-on-delivery orders to confirm before the courier at 10:00.',
+        text: '2 cash-on-delivery orders to confirm before the courier at 10:00.',
         ref: { type: 'work', id: 'orders' },
       },
       {
-        text: '6 carts are waiting to pay, EGP 9,400 in total.',
+        text: '2 carts are waiting to pay, EGP 4,250 in total.',
         ref: { type: 'work', id: 'carts' },
       },
       {

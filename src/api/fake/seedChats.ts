@@ -222,29 +222,107 @@ export interface CustomerSeed {
   readonly last: readonly { readonly title: Tx; readonly when: Tx; readonly status: string }[];
 }
 
-export const customerSeed: Readonly<Record<DemoLens, CustomerSeed>> = {
+const booked: Tx = ['Booked', 'محجوز'];
+const today: Tx = ['Today', 'النهارده'];
+
+/** Each customer's own history, by chat id; a chat without one gets the lens's first. */
+export const customerSeed: Readonly<Record<DemoLens, Readonly<Record<string, CustomerSeed>>>> = {
   store: {
-    counts: { orders: 7, chats: 12, returns: 0 },
-    last: [
-      { title: ['Order 10452', 'أوردر 10452'], when: ['Tuesday', 'التلات'], status: 'open' },
-      { title: ['Order 10311', 'أوردر 10311'], when: ['2 Nov', '2 نوفمبر'], status: 'closed' },
-    ],
+    c_omar: {
+      counts: { orders: 7, chats: 12, returns: 0 },
+      last: [
+        { title: ['Order 10452', 'أوردر 10452'], when: ['Tuesday', 'التلات'], status: 'open' },
+        { title: ['Order 10311', 'أوردر 10311'], when: ['2 Nov', '2 نوفمبر'], status: 'closed' },
+      ],
+    },
+    c_reem: {
+      counts: { orders: 3, chats: 5, returns: 0 },
+      last: [
+        { title: ['Order 10461', 'أوردر 10461'], when: today, status: 'open' },
+        { title: ['Order 10388', 'أوردر 10388'], when: ['12 Oct', '12 أكتوبر'], status: 'closed' },
+      ],
+    },
+    c_yasmin: {
+      counts: { orders: 2, chats: 6, returns: 0 },
+      last: [
+        { title: ['Cart, 2 items', 'سلة، 2 منتج'], when: today, status: 'open' },
+        { title: ['Order 10290', 'أوردر 10290'], when: ['28 Sep', '28 سبتمبر'], status: 'closed' },
+      ],
+    },
+    c_hany: {
+      counts: { orders: 4, chats: 5, returns: 1 },
+      last: [
+        { title: ['Order 10458', 'أوردر 10458'], when: today, status: 'open' },
+        { title: ['Order 10199', 'أوردر 10199'], when: ['3 Sep', '3 سبتمبر'], status: 'closed' },
+      ],
+    },
+    c_sara: {
+      counts: { orders: 1, chats: 3, returns: 0 },
+      last: [
+        { title: ['Order 10342', 'أوردر 10342'], when: ['20 Oct', '20 أكتوبر'], status: 'closed' },
+      ],
+    },
   },
   clinic: {
-    counts: { chats: 7, booked: 2, no_shows: 0 },
-    last: [
-      { title: ['Whitening price', 'سعر التبييض'], when: ['Today', 'النهارده'], status: 'open' },
-      {
-        title: ['Cleaning, 2 Nov', 'تنظيف، 2 نوفمبر'],
-        when: ['Booked', 'محجوز'],
-        status: 'booked',
-      },
-      { title: ['Check-up, 9 Jun', 'كشف، 9 يونيو'], when: ['Booked', 'محجوز'], status: 'booked' },
-    ],
+    c_mariam: {
+      counts: { chats: 7, booked: 2, no_shows: 0 },
+      last: [
+        { title: ['Whitening price', 'سعر التبييض'], when: today, status: 'open' },
+        { title: ['Cleaning, 2 Nov', 'تنظيف، 2 نوفمبر'], when: booked, status: 'booked' },
+        { title: ['Check-up, 9 Jun', 'كشف، 9 يونيو'], when: booked, status: 'booked' },
+      ],
+    },
+    c_ahmed: {
+      counts: { chats: 3, booked: 1, no_shows: 0 },
+      last: [
+        { title: ['Waiting time', 'وقت الانتظار'], when: ['Yesterday', 'امبارح'], status: 'open' },
+        { title: ['Filling, 18 Oct', 'حشو، 18 أكتوبر'], when: booked, status: 'booked' },
+      ],
+    },
+    c_hassan: {
+      counts: { chats: 2, booked: 0, no_shows: 0 },
+      last: [{ title: ['Cleaning', 'تنظيف'], when: ['2 days ago', 'من يومين'], status: 'open' }],
+    },
+    c_salma: {
+      counts: { chats: 4, booked: 2, no_shows: 0 },
+      last: [
+        { title: ['Check-up, Thu 11:00', 'كشف، الخميس 11:00'], when: booked, status: 'booked' },
+        { title: ['Cleaning, 14 Mar', 'تنظيف، 14 مارس'], when: booked, status: 'booked' },
+      ],
+    },
+    c_omar: {
+      counts: { chats: 1, booked: 0, no_shows: 0 },
+      last: [{ title: ['Cleaning price', 'سعر التنظيف'], when: today, status: 'open' }],
+    },
+    c_yasmin: {
+      counts: { chats: 5, booked: 1, no_shows: 1 },
+      last: [
+        { title: ['Check-up for her mother', 'كشف لمامتها'], when: today, status: 'open' },
+        { title: ['Whitening, 5 Aug', 'تبييض، 5 أغسطس'], when: booked, status: 'booked' },
+      ],
+    },
   },
 };
 
 export const customerChannels = ['WhatsApp', 'Instagram'] as const;
+
+/** Customers the Arabic texts speak of as women. */
+export const womenChats: ReadonlySet<string> = new Set([
+  'c_reem',
+  'c_yasmin',
+  'c_sara',
+  'c_mariam',
+  'c_salma',
+]);
+
+/** Display names of the channels, for cards and answers. */
+export const channelNames: Readonly<Record<string, Tx>> = {
+  whatsapp: ['WhatsApp', 'واتساب'],
+  instagram: ['Instagram', 'إنستجرام'],
+  messenger: ['Messenger', 'ماسنجر'],
+  web: ['Website chat', 'شات الموقع'],
+};
+
 export const customerTags = ['VIP'] as const;
 /** Every demo customer was first seen on 14 March 2026 (local midnight). */
 export const customerFirstSeen = { year: 2026, monthIndex: 2, day: 14 } as const;

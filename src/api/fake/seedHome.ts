@@ -3,9 +3,10 @@
 import type { DemoLens } from './seedChats';
 import type { Tx } from './wire';
 
+/** "{carts}" is the live count of carts that wait to pay. */
 export const storeSummaryLine: Tx = [
-  'Today: EGP 48,200 sold through chat · 32 orders · 6 carts waiting',
-  'النهارده: 48,200 ج.م مبيعات من الشات · 32 أوردر · 6 سلات مستنية',
+  'Today: EGP 48,200 sold through chat · 32 orders · {carts}',
+  'النهارده: 48,200 جنيه مبيعات من الشات · 32 أوردر · {carts}',
 ];
 
 /** The clinic's line carries the live count in place of "{n}". */
@@ -14,7 +15,11 @@ export const clinicSummaryLine: Tx = [
   'النهارده: 41 محادثة · 12 حجز · {n} مستنيين ردك',
 ];
 
+/** A figure that the demo counts from its items at each request. */
+export type LiveFigure = 'cod' | 'carts' | 'waiting';
+
 export interface MoneyCardSeed {
+  readonly live?: LiveFigure;
   readonly question: Tx;
   readonly money?: number;
   readonly value?: string;
@@ -29,10 +34,10 @@ export const storeMoneyCards: readonly MoneyCardSeed[] = [
     sub: ['+15% vs EGP 41,900 last Thu', '+15% عن الخميس اللي فات'],
     big: true,
   },
-  { question: ['Carts waiting', 'سلات مستنية الدفع'], money: 940000, sub: ['6 carts', '6 سلات'] },
+  { live: 'carts', question: ['Carts waiting', 'سلات مستنية الدفع'], sub: '' },
   {
+    live: 'cod',
     question: ['Orders to confirm', 'أوردرات محتاجة تأكيد'],
-    value: '9',
     sub: ['Cash on delivery', 'الدفع عند الاستلام'],
   },
 ];
@@ -52,23 +57,14 @@ export const briefTime = { hour: 8, minute: 5 } as const;
 export const briefOvernight = { chats: 38, answered: 35, need_you: 3 } as const;
 
 export const briefLines: Readonly<
-  Record<DemoLens, readonly { text: Tx; ref?: readonly [type: string, id: string] }[]>
+  Record<
+    DemoLens,
+    readonly { text: Tx; live?: LiveFigure; ref?: readonly [type: string, id: string] }[]
+  >
 > = {
   store: [
-    {
-      text: [
-        '9 cash-on-delivery orders to confirm before the courier at 10:00.',
-        '9 أوردرات دفع عند الاستلام محتاجة تأكيد قبل المندوب الساعة 10:00.',
-      ],
-      ref: ['work', 'orders'],
-    },
-    {
-      text: [
-        '6 carts are waiting to pay, EGP 9,400 in total.',
-        '6 سلات مستنية الدفع، 9,400 ج.م في المجموع.',
-      ],
-      ref: ['work', 'carts'],
-    },
+    { live: 'cod', text: '', ref: ['work', 'orders'] },
+    { live: 'carts', text: '', ref: ['work', 'carts'] },
     {
       text: [
         '14 people asked where their order is. Orsa answered 12.',
@@ -76,16 +72,10 @@ export const briefLines: Readonly<
       ],
       ref: ['chats', 'waiting'],
     },
-    { text: ['Yesterday: EGP 41,900 sold through chat.', 'امبارح: 41,900 ج.م مبيعات من الشات.'] },
+    { text: ['Yesterday: EGP 41,900 sold through chat.', 'امبارح: 41,900 جنيه مبيعات من الشات.'] },
   ],
   clinic: [
-    {
-      text: [
-        'Mariam and 2 others wait for a person since last night.',
-        'مريم و2 كمان مستنيين حد يرد من امبارح بالليل.',
-      ],
-      ref: ['chats', 'waiting'],
-    },
+    { live: 'waiting', text: '', ref: ['chats', 'waiting'] },
     {
       text: [
         '9 bookings today. First at 10:30, Dr Hany is full until 14:00.',
@@ -113,7 +103,10 @@ export const weekStats: Readonly<
   Record<DemoLens, { headline: Tx; numbers: Readonly<Record<string, number>> }>
 > = {
   store: {
-    headline: ['Orsa sold EGP 48,200 for us this week.', 'Orsa باع بـ 48,200 ج.م لينا الأسبوع ده.'],
+    headline: [
+      'Orsa sold EGP 48,200 for us this week.',
+      'Orsa باع بـ 48,200 جنيه لينا الأسبوع ده.',
+    ],
     numbers: { sold_piastres: 4820000, orders: 214, chats: 1880, after_hours: 63 },
   },
   clinic: {
@@ -129,21 +122,41 @@ export const workEventTexts = {
   assigned: ['Assigned to {assignee}', 'اتحوّل لـ {assignee}'] as Tx,
 };
 
-export const defaultPersona: Tx = [
-  'Warm, short, Egyptian Arabic first. Gives the price, then offers a time. Never says "dear customer". Hands to a person for complaints and medical questions.',
-  'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. عمره ما يقول "عميلنا العزيز". بيحوّل لحد من الفريق في الشكاوى والأسئلة الطبية.',
-];
+/** How the agent talks before any change, in the words of each kind of business. */
+export const defaultPersona: Readonly<Record<DemoLens, Tx>> = {
+  clinic: [
+    'Warm, short, Egyptian Arabic first. Gives the price, then offers a time. Never says "dear customer". Hands to a person for complaints and medical questions.',
+    'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. عمره ما يقول "عميلنا العزيز". بيحوّل لحد من الفريق في الشكاوى والأسئلة الطبية.',
+  ],
+  store: [
+    'Warm, short, Egyptian Arabic first. Gives the price and the delivery time, then sends the payment link. Never says "dear customer". Hands to a person for complaints and late orders.',
+    'ودود ومختصر، بالمصري الأول. بيقول السعر وميعاد التوصيل، وبعدين يبعت لينك الدفع. عمره ما يقول "عميلنا العزيز". بيحوّل لحد من الفريق في الشكاوى والأوردرات المتأخرة.',
+  ],
+};
 
-export const variationTexts: readonly Tx[] = [
-  [
-    'Warm and short, Egyptian Arabic first. Gives the price, then offers a time. Apologises once and hands complaints to a person.',
-    'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
+/** The two options offered when the owner asks for a change without saying what. */
+export const variationTexts: Readonly<Record<DemoLens, readonly Tx[]>> = {
+  clinic: [
+    [
+      'Warm and short, Egyptian Arabic first. Gives the price, then offers a time. Apologises once and hands complaints to a person.',
+      'ودود ومختصر، بالمصري الأول. بيقول السعر وبعدين يعرض ميعاد. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
+    ],
+    [
+      'Shortest: one line, Egyptian Arabic, price first, then a question.',
+      'أقصر حاجة: سطر واحد بالمصري، السعر الأول وبعدين سؤال.',
+    ],
   ],
-  [
-    'Shortest: one line, Egyptian Arabic, price first, then a question.',
-    'أقصر حاجة: سطر واحد بالمصري، السعر الأول وبعدين سؤال.',
+  store: [
+    [
+      'Warm and short, Egyptian Arabic first. Gives the price and the delivery time, then sends the payment link. Apologises once and hands complaints to a person.',
+      'ودود ومختصر، بالمصري الأول. بيقول السعر وميعاد التوصيل، وبعدين يبعت لينك الدفع. بيعتذر مرة واحدة وبيحوّل الشكاوى لحد من الفريق.',
+    ],
+    [
+      'Shortest: one line, Egyptian Arabic, price first, then a question.',
+      'أقصر حاجة: سطر واحد بالمصري، السعر الأول وبعدين سؤال.',
+    ],
   ],
-];
+};
 
 /** Sample questions with the Arabic reply of each variation, in variation order. */
 export const previewCases: Readonly<

@@ -236,6 +236,21 @@ export const workSeed: Readonly<Record<DemoLens, readonly WorkSeed[]>> = {
   clinic: clinicWork.map(toWork),
 };
 
+/** Last four phone digits of the customers whose items came without a chat. */
+export const workPhones: Readonly<Record<string, string>> = {
+  o_10457: '5528',
+  cart_ola: '3149',
+  cm_s1: '7310',
+  r_3: '8863',
+  r_4: '4075',
+  b_2: '1936',
+  f_1: '6204',
+  cm_1: '2817',
+};
+
+/** Where a cart without a chat was left. */
+export const cartChannels: Readonly<Record<string, string>> = { cart_ola: 'web' };
+
 /** The kind that the work list shows when none is asked for. */
 export const defaultWorkKind: Readonly<Record<DemoLens, string>> = {
   store: 'orders',
@@ -265,7 +280,11 @@ export const needsSeed: Readonly<Record<DemoLens, readonly NeedsSeed[]>> = {
     {
       id: 'nu_cod',
       kind: 'cod_confirm',
-      title: ['9 cash-on-delivery orders to confirm', '9 أوردرات دفع عند الاستلام محتاجة تأكيد'],
+      // The count comes from the orders that wait on the desk.
+      title: [
+        '{n} cash-on-delivery orders to confirm',
+        '{n} أوردرات دفع عند الاستلام محتاجة تأكيد',
+      ],
       subtitle: ['Courier comes at 10:00', 'المندوب جاي الساعة 10:00'],
       ref: ['order', 'cod'],
       actions: ['confirm_orders'],
@@ -273,7 +292,7 @@ export const needsSeed: Readonly<Record<DemoLens, readonly NeedsSeed[]>> = {
     {
       id: 'nu_cart',
       kind: 'unpaid_cart',
-      title: ['Yasmin left EGP 1,850 in her cart', 'ياسمين سابت 1,850 ج.م في السلة'],
+      title: ['Yasmin left EGP 1,850 in her cart', 'ياسمين سابت 1,850 جنيه في السلة'],
       subtitle: ['2 h ago · Instagram · not nudged', 'من ساعتين · إنستجرام · ما اتفكّرتش'],
       ref: ['cart', 'cart_yasmin'],
       actions: ['nudge', 'done', 'assign', 'remind'],
@@ -349,13 +368,13 @@ export interface PinSeed {
 export const pinSeed: Readonly<Record<DemoLens, readonly PinSeed[]>> = {
   store: [
     { id: 'p1', question: ['Orders today', 'أوردرات النهارده'], value: '32', delta: '+6' },
-    { id: 'p2', question: ['Average basket', 'متوسط السلة'], value: ['EGP 1,506', '1,506 ج.م'] },
+    { id: 'p2', question: ['Average basket', 'متوسط السلة'], value: ['EGP 1,506', '1,506 جنيه'] },
     { id: 'p3', question: ['Where-is-my-order today', 'سألوا أوردري فين'], value: '14' },
     { id: 'p4', question: ['Answered by Orsa', 'Orsa رد عليهم'], value: ['12 of 14', '12 من 14'] },
   ],
   clinic: [
     { id: 'p1', question: ['Bookings today', 'حجوزات النهارده'], value: '12', delta: '+3' },
-    { id: 'p2', question: ['Waiting now', 'مستنيين دلوقتي'], value: '3' },
+    { id: 'p2', question: ['Waiting now', 'مستنيين دلوقتي'], value: '{waiting}' },
     {
       id: 'p3',
       question: ['New patients this week', 'مرضى جداد الأسبوع ده'],

@@ -105,7 +105,7 @@ describe('the demo service over HTTP', () => {
     await api.demo('store');
     clock.seconds(901);
     const [home, me] = await Promise.all([api.home(), api.me()]);
-    expect(home.needsYouTotal).toBe(7);
+    expect(home.needsYouTotal).toBe(4);
     expect(me.business.lens).toBe('store');
     expect(counting.seen.filter((s) => s === 'POST /auth/refresh')).toHaveLength(1);
     expect(counting.seen.filter((s) => s === 'GET /home')).toHaveLength(2);

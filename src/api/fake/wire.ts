@@ -53,3 +53,50 @@ export function isoLocal(at: Date): string {
     `.${pad(at.getMilliseconds(), 3)}`
   );
 }
+
+/** The forms of one counted text; "{n}" is replaced by the count. */
+export interface CountForms {
+  readonly zero: string;
+  readonly one: string;
+  readonly two?: string;
+  /** Arabic 3 to 10. */
+  readonly few?: string;
+  readonly other: string;
+}
+
+/** A counted text in each language. */
+export interface Counted {
+  readonly en: CountForms;
+  readonly ar: CountForms;
+}
+
+export function counted(lang: Lang, n: number, forms: Counted): string {
+  const f = forms[lang];
+  let text = f.other;
+  if (n === 0) text = f.zero;
+  else if (n === 1) text = f.one;
+  else if (n === 2 && f.two !== undefined) text = f.two;
+  else if (lang === 'ar' && f.few !== undefined && n % 100 >= 3 && n % 100 <= 10) text = f.few;
+  return text.split('{n}').join(String(n));
+}
+
+/** Replaces each "{key}" of the text by its value. */
+export function fill(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+}
+
+/** Whole pounds grouped by thousands: "EGP 9,400" in English, "9,400 جنيه" in Arabic, as the app writes money. */
+export function moneyText(lang: Lang, piastres: number): string {
+  const pounds = Math.trunc(piastres / 100);
+  const grouped = String(Math.abs(pounds)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = pounds < 0 ? '-' : '';
+  return lang === 'ar' ? `${sign}${grouped} جنيه` : `EGP ${sign}${grouped}`;
+}
+
+/** Joins names as a person would list them: "a, b and c" / "a، b وc". */
+export function listOf(lang: Lang, parts: readonly string[]): string {
+  if (parts.length <= 1) return parts.join('');
+  const head = parts.slice(0, -1).join(lang === 'ar' ? '، ' : ', ');
+  const last = parts[parts.length - 1] ?? '';
+  return lang === 'ar' ? `${head} و${last}` : `${head} and ${last}`;
+}

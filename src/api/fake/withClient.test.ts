@@ -63,9 +63,9 @@ describe('the demo through the client and its records', () => {
     const { api } = await client('store');
     const answer = await api.ask('who waits longest?', null, 'home', null);
     const action = answer.proposedActions[0];
-    expect(action?.label).toBe('Mark Omar done');
+    expect(action?.label).toBe('Mark Reem done');
     if (action) await api.runProposed(action);
-    expect((await api.chats(null, 'waiting')).items.map((r) => r.id)).toEqual(['c_reem']);
+    expect((await api.chats(null, 'waiting')).items.map((r) => r.id)).toEqual(['c_omar']);
   });
 
   it('turns cart reminders on through the settings and nudges once', async () => {

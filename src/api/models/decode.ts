@@ -192,5 +192,10 @@ export function _dated(json: JsonObject): Dated {
 
 /** A copy of a raw JSON object that later changes to the answer cannot reach. */
 export function _raw(json: JsonObject): Readonly<JsonObject> {
-  return Object.freeze({ ...json });
+  // Member by member: a spread built as an assignment would take "__proto__" as the prototype.
+  const copy: JsonObject = {};
+  for (const key of Object.keys(json)) {
+    Object.defineProperty(copy, key, { value: json[key], enumerable: true, writable: true });
+  }
+  return Object.freeze(copy);
 }

@@ -6,3 +6,4 @@ export * from './conversation';
 export * from './work';
 export * from './ask';
 export * from './agent';
+export * from './actions';

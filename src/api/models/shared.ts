@@ -58,3 +58,6 @@ export class ListPage<T> implements Dated {
     return new ListPage(_l(_m(o, 'items'), decode), nextCursor, asOf, source);
   }
 }
+
+/** The character that hides digits of a phone number the user may not see in full. */
+export const MASK = '\u2022';

@@ -6,6 +6,7 @@ import type { Assignee } from '../../api/models';
 import type { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { Avatar, RowTile, SheetHeader, useSheet } from '../widgets/common';
+import { space } from '../../theme/tokens';
 
 /** Closes with the chosen team member. */
 export function AssignSheet({ l, team }: { l: L; team: readonly Assignee[] }): React.JSX.Element {
@@ -15,7 +16,9 @@ export function AssignSheet({ l, team }: { l: L; team: readonly Assignee[] }): R
     <View style={{ flexShrink: 1 }}>
       <SheetHeader title={l.actAssignTitle} />
       {team.length === 0 ? (
-        <Text style={[ht.body, { color: hc.ink2, paddingVertical: 16, paddingEnd: 8 }]}>
+        <Text
+          style={[ht.body, { color: hc.ink2, paddingVertical: space.lg, paddingEnd: space.sm }]}
+        >
           {l.actAssignEmpty}
         </Text>
       ) : (

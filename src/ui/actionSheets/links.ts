@@ -1,6 +1,9 @@
 // Addresses handed to the platform's URL opener.
 import { Linking } from 'react-native';
 
+import { latinDigits } from '../format';
+import { dialDigits } from '../maskedPhone';
+
 /** Opens an address in an outside app; true when something was opened. */
 export type UrlOpener = (url: string) => Promise<boolean>;
 
@@ -16,15 +19,13 @@ export const openExternal: UrlOpener = async (url) => {
 const WHATSAPP_CHAT = 'https://wa.me/';
 
 export function whatsappUrl(phone: string): string {
-  return WHATSAPP_CHAT + phone.replace(/[^0-9]/g, '');
+  return WHATSAPP_CHAT + latinDigits(phone).replace(/[^0-9]/g, '');
 }
-
-export const MASK = '\u2022';
 
 /** The dialler address for a full number; null for a missing or masked one. */
 export function telUrl(phone: string | null | undefined): string | null {
-  if (phone == null || phone === '' || phone.includes(MASK)) return null;
-  return 'tel:' + phone.replace(/[^0-9+]/g, '');
+  const digits = dialDigits(phone);
+  return digits == null ? null : 'tel:' + digits;
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);

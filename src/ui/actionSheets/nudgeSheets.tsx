@@ -4,33 +4,24 @@ import { Text } from '../widgets/text';
 
 import type { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
-import { HBanner, HButton, SheetHeader, useSheet } from '../widgets/common';
+import { HBanner, SheetButtons, SheetHeader, useSheet } from '../widgets/common';
+import { space } from '../../theme/tokens';
 
 /** Cart reminders are off: closes with "settings" when the person wants to change that. */
 export function NudgeOffSheet({ l, name }: { l: L; name: string }): React.JSX.Element {
   const sheet = useSheet();
   return (
-    <View style={{ paddingEnd: 8 }}>
+    <View style={{ paddingEnd: space.sm }}>
       <SheetHeader title={l.actNudgeTitle(name)} />
       <HBanner tone="mute" icon="lock" text={l.actNudgesOff} />
-      <View style={{ marginTop: 16, gap: 8 }}>
-        <HButton
-          testID="nudgeOpenSettings"
-          label={l.actSettings}
-          kind="filled"
-          tall
-          expand
-          onPress={() => sheet?.close('settings')}
-        />
-        <HButton
-          testID="nudgeNotNow"
-          label={l.actClose}
-          kind="ghost"
-          tall
-          expand
-          onPress={() => sheet?.close(undefined)}
-        />
-      </View>
+      <SheetButtons
+        yes={{
+          testID: 'nudgeOpenSettings',
+          label: l.actSettings,
+          onPress: () => sheet?.close('settings'),
+        }}
+        no={{ testID: 'nudgeNotNow', label: l.actClose, onPress: () => sheet?.close(undefined) }}
+      />
     </View>
   );
 }
@@ -48,28 +39,18 @@ export function NudgeConfirmSheet({
   const sheet = useSheet();
   const { hc, ht } = useOrsa();
   return (
-    <View style={{ paddingEnd: 8 }}>
+    <View style={{ paddingEnd: space.sm }}>
       <SheetHeader title={l.actNudgeTitle(name)} />
-      <Text style={[ht.body, { color: hc.ink, marginTop: 8 }]}>{l.actNudgeBody(name, amount)}</Text>
-      <Text style={[ht.caption, { color: hc.ink2, marginTop: 8 }]}>{l.actNudgeFinePrint}</Text>
-      <View style={{ marginTop: 16, gap: 8 }}>
-        <HButton
-          testID="nudgeSend"
-          label={l.actNudgeSend}
-          kind="filled"
-          tall
-          expand
-          onPress={() => sheet?.close(true)}
-        />
-        <HButton
-          testID="nudgeCancel"
-          label={l.actCancel}
-          kind="ghost"
-          tall
-          expand
-          onPress={() => sheet?.close(false)}
-        />
-      </View>
+      <Text style={[ht.body, { color: hc.ink, marginTop: space.sm }]}>
+        {l.actNudgeBody(name, amount)}
+      </Text>
+      <Text style={[ht.caption, { color: hc.ink2, marginTop: space.sm }]}>
+        {l.actNudgeFinePrint}
+      </Text>
+      <SheetButtons
+        yes={{ testID: 'nudgeSend', label: l.actNudgeSend, onPress: () => sheet?.close(true) }}
+        no={{ testID: 'nudgeCancel', label: l.actCancel, onPress: () => sheet?.close(false) }}
+      />
     </View>
   );
 }

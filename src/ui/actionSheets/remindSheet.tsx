@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import type { L } from '../../l10n';
@@ -6,6 +6,7 @@ import { fmtTime } from '../format';
 import { RowTile, SheetHeader, useSheet } from '../widgets/common';
 import type { TimePicker } from './timePicker';
 import { pickedMoment, type ReminderChoices } from './times';
+import { useMountedRef } from '../widgets/mounted';
 
 export interface RemindSheetProps {
   l: L;
@@ -17,13 +18,7 @@ export interface RemindSheetProps {
 /** Closes with the chosen moment. */
 export function RemindSheet({ l, now, choices, pickTime }: RemindSheetProps): React.JSX.Element {
   const sheet = useSheet();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   const choose = (at: Date): void => sheet?.close(at);
   const pick = async (): Promise<void> => {
     const t = await pickTime(l, choices.pickerStart);

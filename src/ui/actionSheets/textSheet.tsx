@@ -5,6 +5,7 @@ import type { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { HButton, SheetHeader, useSheet } from '../widgets/common';
 import { useFocusOnOpen } from '../widgets/focusOnOpen';
+import { radius, space } from '../../theme/tokens';
 
 /** Closes with the typed text, trimmed. */
 export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Element {
@@ -33,11 +34,11 @@ export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Elem
             backgroundColor: hc.sunken,
             borderColor: hc.lineStrong,
             borderWidth: 1,
-            borderRadius: 14,
-            paddingHorizontal: 12,
+            borderRadius: radius.control,
+            paddingHorizontal: space.md,
             paddingVertical: 10,
-            marginTop: 8,
-            marginEnd: 8,
+            marginTop: space.sm,
+            marginEnd: space.sm,
             // Grows from one line to four, then scrolls.
             minHeight: Math.max(48, (ht.body.lineHeight ?? 24) + 20),
             maxHeight: (ht.body.lineHeight ?? 24) * 4 + 20,
@@ -45,7 +46,7 @@ export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Elem
           },
         ]}
       />
-      <View style={{ marginTop: 12, marginEnd: 8 }}>
+      <View style={{ marginTop: space.md, marginEnd: space.sm }}>
         <HButton
           testID="textSave"
           label={l.actSave}

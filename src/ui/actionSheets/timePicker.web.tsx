@@ -8,6 +8,7 @@ import { useOrsa } from '../../theme/theme';
 import { showOrsaSheet } from '../overlays';
 import { HButton, SheetHeader } from '../widgets/common';
 import type { ClockTime, TimePicker } from './timePicker';
+import { radius, space } from '../../theme/tokens';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -36,7 +37,7 @@ function TimeField({
   return (
     <View>
       <SheetHeader title={title} />
-      <View style={{ direction: 'ltr', marginTop: 8, marginEnd: 8 }}>
+      <View style={{ direction: 'ltr', marginTop: space.sm, marginEnd: space.sm }}>
         <input
           type="time"
           data-testid="timeInput"
@@ -50,13 +51,13 @@ function TimeField({
             color: hc.ink,
             backgroundColor: hc.sunken,
             border: `1px solid ${hc.lineStrong}`,
-            borderRadius: 14,
+            borderRadius: radius.control,
             padding: '12px 16px',
             minHeight: 48,
           }}
         />
       </View>
-      <View style={{ marginTop: 16, marginEnd: 8, gap: 8 }}>
+      <View style={{ marginTop: space.lg, marginEnd: space.sm, gap: space.sm }}>
         <HButton
           testID="timeOk"
           label={l.actPickTimeOk}

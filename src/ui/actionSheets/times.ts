@@ -1,5 +1,7 @@
 // Reminder moments, computed from one reading of the clock.
 
+import { hash31 } from '../../api/hash';
+
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
@@ -36,9 +38,5 @@ export function pickedMoment(now: Date, hour: number, minute: number): Date {
 
 /** Notification id of a reminder: a non-negative 31-bit hash of its mark's id. */
 export function reminderId(markId: string): number {
-  let h = 0;
-  for (let i = 0; i < markId.length; i++) {
-    h = (Math.imul(h, 31) + markId.charCodeAt(i)) | 0;
-  }
-  return h & 0x7fffffff;
+  return hash31(markId);
 }

@@ -31,7 +31,7 @@ describe('OrsaTab', () => {
     await openTab();
     expect(screen.getByText('Orsa')).toBeTruthy();
     expect(screen.getByText('How Orsa talks now')).toBeTruthy();
-    expect(screen.getByText(defaultPersona[0])).toBeTruthy();
+    expect(screen.getByText(defaultPersona.clinic[0])).toBeTruthy();
     expect(screen.getByText('No changes yet.')).toBeTruthy();
     expect(screen.queryByTestId('agentStatusRow')).toBeNull();
     expect(screen.getByText('Version 14')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('OrsaTab', () => {
     await settle();
     expect(screen.getByText('أورسا')).toBeTruthy();
     expect(screen.getByText('نسخة 14')).toBeTruthy();
-    expect(screen.getByText(defaultPersona[1])).toBeTruthy();
+    expect(screen.getByText(defaultPersona.clinic[1])).toBeTruthy();
     expect(within(screen.getByTestId('channel_Messenger')).getByText('وصّل تاني')).toBeTruthy();
   });
 });

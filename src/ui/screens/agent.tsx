@@ -28,6 +28,7 @@ import { Text } from '../widgets/text';
 import { _statusLine } from './agent/steps';
 import { undoAsked } from './agent/undone';
 import { usePushThen } from './work/context';
+import { space } from '../../theme/tokens';
 
 export { _statusLine } from './agent/steps';
 
@@ -57,7 +58,7 @@ export function OrsaTab(): React.JSX.Element {
       load={(api) => api.agent()}
       every={_every}
       header={
-        <Text accessibilityRole="header" style={[ht.headline, { paddingTop: 8 }]}>
+        <Text accessibilityRole="header" style={[ht.headline, { paddingTop: space.sm }]}>
           {l.agentHeading}
         </Text>
       }
@@ -109,13 +110,13 @@ function PersonaCard({
   return (
     <>
       <GroupHeader text={l.agentTalksNow} />
-      <View style={{ marginTop: 8 }}>
+      <View style={{ marginTop: space.sm }}>
         <OrsaCard testID="agentPersona">
           <Text style={ht.body}>{agent.personaText}</Text>
           {change === null ? (
             <Text
               testID={asked !== null ? 'agentUndoAsked' : undefined}
-              style={[ht.body, { color: hc.ink2, marginTop: 12 }]}
+              style={[ht.body, { color: hc.ink2, marginTop: space.md }]}
             >
               {asked !== null
                 ? l.agentUndoAskedAt(fmtWhen(l, asked, l.locale, app.now()))
@@ -124,10 +125,10 @@ function PersonaCard({
           ) : (
             <StatusRow change={change} onPress={onStatus} />
           )}
-          <Text style={[ht.caption, { color: hc.ink3, marginTop: 8 }]}>
+          <Text style={[ht.caption, { color: hc.ink3, marginTop: space.sm }]}>
             {l.agentVersion(agent.version)}
           </Text>
-          <View style={{ marginTop: 16 }}>
+          <View style={{ marginTop: space.lg }}>
             <HButton
               testID="agentChange"
               label={l.agentChangeHow}
@@ -160,10 +161,10 @@ function StatusRow({
       android_ripple={{ color: hc.line }}
       style={{
         minHeight: 48,
-        marginTop: 12,
+        marginTop: space.md,
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 8,
+        gap: space.sm,
       }}
     >
       {/* Pill and line share one wrapping row: on a narrow card (Arabic, side panel open) the
@@ -174,8 +175,8 @@ function StatusRow({
           flexDirection: 'row',
           flexWrap: 'wrap',
           alignItems: 'center',
-          columnGap: 8,
-          rowGap: 4,
+          columnGap: space.sm,
+          rowGap: space.xs,
         }}
       >
         <View>
@@ -200,7 +201,7 @@ function Channels({ channels }: { channels: Agent['channels'] }): React.JSX.Elem
   const { hc } = useOrsa();
   const actions = useActionContext();
   return (
-    <View style={{ marginTop: 16 }}>
+    <View style={{ marginTop: space.lg }}>
       <Group>
         {channels.map((channel, i) => {
           const name = typeof channel.name === 'string' ? channel.name : '';

@@ -25,6 +25,8 @@ import type { AskContext } from '../widgets/page';
 import { Text } from '../widgets/text';
 import { AskChip, AskInput, RoundButton } from './ask/parts';
 import { AskTurnView, type _Turn } from './ask/turn';
+import { useMountedRef } from '../widgets/mounted';
+import { space } from '../../theme/tokens';
 
 export type { _Turn, AskContext };
 
@@ -138,16 +140,13 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
 
   // Read by the steps that run after a wait: whether the view is still there, and the
   // values the latest render holds.
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const live = useRef({ ctx, busy: false, threadId: null as string | null, nextId: 1, l });
   live.current.l = l;
   useEffect(() => {
-    shown.current = true;
     // Opening Ask is asking: the field takes the focus at once.
     field.current?.focus();
-    return () => {
-      shown.current = false;
-    };
+    return () => {};
   }, []);
 
   const { _toEnd, handlers } = useToEnd(shown);
@@ -182,7 +181,7 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
       setBusy(false);
       _toEnd();
     },
-    [app, _toEnd],
+    [app, _toEnd, shown],
   );
 
   const dropContext = (): void => {
@@ -320,12 +319,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   conversation: { flex: 1 },
-  content: { paddingBottom: 16, paddingEnd: 8 },
-  ctxChip: { marginTop: 4 },
-  starters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  canSee: { marginTop: 16 },
-  busy: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  busyText: { marginStart: 8 },
-  midnight: { marginTop: 24, textAlign: 'center' },
-  inputBar: { paddingTop: 8, paddingEnd: 8 },
+  content: { paddingBottom: space.lg, paddingEnd: space.sm },
+  ctxChip: { marginTop: space.xs },
+  starters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
+  canSee: { marginTop: space.lg },
+  busy: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg },
+  busyText: { marginStart: space.sm },
+  midnight: { marginTop: space.xl, textAlign: 'center' },
+  inputBar: { paddingTop: space.sm, paddingEnd: space.sm },
 });

@@ -52,11 +52,11 @@ describe('the numbers', () => {
 
 describe('where a line leads', () => {
   it.each([
-    ['work', 2],
-    ['chats', 1],
-    ['chat', 1],
-    ['customer', 1],
-  ])('a ref of type %s opens tab %i', (type, tab) => {
+    ['work', 'work'],
+    ['chats', 'chats'],
+    ['chat', 'chats'],
+    ['customer', 'chats'],
+  ])('a ref of type %s opens the %s tab', (type, tab) => {
     expect(briefTab(new Ref(type, 'x'))).toBe(tab);
   });
 });
@@ -79,7 +79,7 @@ describe('the brief screen', () => {
     const lines = within(screen.getByTestId('briefLines'));
     expect(lines.getByText('Overnight: 38')).toBeTruthy();
     expect(lines.getByText('Orsa answered 35')).toBeTruthy();
-    expect(lines.getByText('3 waiting for you')).toBeTruthy();
+    expect(lines.getByText('2 waiting for you')).toBeTruthy();
   });
 
   it('opened from the home card, a work line closes it and shows the work tab', async () => {

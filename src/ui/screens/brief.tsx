@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brief, BriefOvernight, Ref } from '../../api/models';
 import { L } from '../../l10n';
-import { AppScope, type AppState } from '../../state/appState';
+import { AppScope, type AppState, type TabName } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
-import { tabularNums } from '../../theme/tokens';
+import { space, tabularNums } from '../../theme/tokens';
 import { fmtAsOf, fmtInt } from '../format';
 import { useNav } from '../navigation';
 import { AsOfLine, EmptyState, OrsaCard } from '../widgets/common';
@@ -18,8 +18,8 @@ import { Text } from '../widgets/text';
 const _ask: AskContext = { screen: 'brief' };
 
 /** The tab that holds what a brief line points at: work items on the work tab, else chats. */
-export function briefTab(ref: Ref): number {
-  return ref.type === 'work' ? 2 : 1;
+export function briefTab(ref: Ref): TabName {
+  return ref.type === 'work' ? 'work' : 'chats';
 }
 
 /** The three overnight numbers with their labels, in the card's order. */
@@ -77,7 +77,7 @@ function BriefBody({ app, brief }: { app: AppState; brief: Brief }): React.JSX.E
   // Leaves every page above the shell, then shows the tab that holds the item.
   const open = (ref: Ref): void => {
     if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
-    app.goTab(briefTab(ref));
+    app.showTab(briefTab(ref));
   };
 
   return (
@@ -162,11 +162,11 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   line: {
     minHeight: 72,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   grow: { flex: 1 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },

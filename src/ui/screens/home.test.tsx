@@ -46,17 +46,17 @@ describe('the store home on the demo service', () => {
     const { app } = await demoApp('store');
     await renderHome(app);
     expect(screen.getByTestId('homeSummary')).toHaveTextContent(
-      'Today: EGP 48,200 sold through chat · 32 orders · 6 carts waiting',
+      'Today: EGP 48,200 sold through chat · 32 orders · 2 carts waiting',
     );
     expect(screen.getByText('EGP 48,200')).toBeTruthy();
     expect(screen.getByText('Demo data. Nobody here is a real customer.')).toBeTruthy();
     const queue = within(screen.getByTestId('homeQueue'));
-    expect(queue.getByText('7')).toBeTruthy();
+    expect(queue.getByText('4')).toBeTruthy();
     expect(['nu_cod', 'nu_cart', 'nu_omar'].map((id) => screen.queryByTestId(id) !== null)).toEqual(
       [true, true, true],
     );
     expect(screen.queryByTestId('nu_reem')).toBeNull();
-    expect(screen.getByTestId('homeMore')).toHaveTextContent('4 more need you');
+    expect(screen.getByTestId('homeMore')).toHaveTextContent('1 more needs you');
 
     fireEvent.press(screen.getByTestId('homeMore'));
     expect(app.tab).toBe(1);
@@ -92,7 +92,7 @@ describe('the store home on the demo service', () => {
     expect(
       screen.getByText("Marked done. Marking it done here doesn't close it in Orsa Inbox."),
     ).toBeTruthy();
-    expect(within(screen.getByTestId('homeQueue')).getByText('6')).toBeTruthy();
+    expect(within(screen.getByTestId('homeQueue')).getByText('3')).toBeTruthy();
     expect(screen.getByTestId('nu_reem')).toBeTruthy();
     expect(screen.queryByTestId('nu_omar')).toBeNull();
   });

@@ -1,12 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import React, { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ApiException } from '../../api/client';
@@ -33,6 +26,8 @@ import { HomeSkeleton, MoneyCards, PinsSection, VsLastWeekCard } from './home/ca
 import { NeedsYouCard } from './home/needsYou';
 import { isMorning, NEEDS_SHOWN } from './home/rules';
 import { Text } from '../widgets/text';
+import { useMountedRef } from '../widgets/mounted';
+import { space } from '../../theme/tokens';
 
 export { NeedsYouCard } from './home/needsYou';
 export type { NeedsYouCardProps } from './home/needsYou';
@@ -45,18 +40,11 @@ export function HomeScreen(): React.JSX.Element {
   const pins = PinStore.of(app);
   useSyncExternalStore(pins.subscribe, () => pins.version);
   const view = useRef<DataViewHandle>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   // Cards hidden here until the next reload, so "Done" takes effect before the service answers.
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
   // Kept here, above the data view, so it survives reloads and switching tabs.
   const [vsOpen, setVsOpen] = useState(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const reloadSilently = useCallback(
     (): Promise<void> =>
@@ -70,7 +58,7 @@ export function HomeScreen(): React.JSX.Element {
     void reloadSilently().then(() => {
       if (shown.current) setDismissed(new Set());
     });
-  }, [reloadSilently]);
+  }, [reloadSilently, shown]);
 
   const onDismissed = useCallback((id: string): void => {
     setDismissed((old) => new Set(old).add(id));
@@ -92,7 +80,7 @@ export function HomeScreen(): React.JSX.Element {
       }
       if (shown.current) await reloadSilently();
     },
-    [app, reloadSilently],
+    [app, reloadSilently, shown],
   );
 
   const openPin = useCallback(
@@ -289,7 +277,7 @@ function _Queue({
           kind="ghost"
           label={l.homeNeedsYouMore(more)}
           testID="homeMore"
-          onPress={() => app.goTab(1)}
+          onPress={() => app.showTab('chats')}
         />
       ) : null}
     </View>
@@ -313,10 +301,10 @@ function PinSheet({ pin, onUnpin }: { pin: Pin; onUnpin: () => void }): React.JS
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 24 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xl },
   column: { flex: 1, flexBasis: 0, minWidth: 0 },
   gap16: { height: 16 },
-  gapTop16: { marginTop: 16 },
-  gapTop12: { marginTop: 12 },
-  below12: { marginBottom: 12 },
+  gapTop16: { marginTop: space.lg },
+  gapTop12: { marginTop: space.md },
+  below12: { marginBottom: space.md },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../api/client';
@@ -20,6 +20,8 @@ import { OrsaPage, PageList } from '../widgets/page';
 import { Text } from '../widgets/text';
 import { alertKinds, pickQuietHours, withKind } from './settings/alerts';
 import { SwitchLook } from './settings/switchLook';
+import { useMountedRef } from '../widgets/mounted';
+import { space } from '../../theme/tokens';
 
 export { DeleteAccountScreen } from './settings/deleteAccount';
 
@@ -128,14 +130,7 @@ export function SettingsScreen(): React.JSX.Element {
   const [alertsAllowed, setAlertsAllowed] = useState(false);
   // Handlers read these: a second change must not start while the first is saving.
   const savingRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const setSaving = (value: boolean): void => {
     savingRef.current = value;
@@ -362,13 +357,13 @@ function _page(path: '/privacy' | '/help'): string {
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
   fill: { flex: 1 },
-  switchBox: { marginStart: 12 },
+  switchBox: { marginStart: space.md },
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap: { height: 16 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { OrsaApi } from '../../api/client';
@@ -6,7 +6,7 @@ import type { WeekStats } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { OrsaThemeProvider, useOrsa } from '../../theme/theme';
-import { tabularNums } from '../../theme/tokens';
+import { radius, space, tabularNums } from '../../theme/tokens';
 import { fmtDate, fmtInt } from '../format';
 import { toast } from '../overlays';
 import { AsOfLine, EmptyState, HButton, Wordmark, withAlpha } from '../widgets/common';
@@ -14,6 +14,7 @@ import { DataView } from '../widgets/dataView';
 import { OrsaPage } from '../widgets/page';
 import { Text } from '../widgets/text';
 import { shareCardImage } from './share/image';
+import { useMountedRef } from '../widgets/mounted';
 
 export interface WinResult {
   readonly value: string;
@@ -83,14 +84,7 @@ function WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
   const size = useRef({ width: 0, height: 0 });
   const [sharing, setSharingState] = useState(false);
   const sharingRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -187,9 +181,15 @@ function WinBody({ stats }: { stats: WeekStats }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, borderRadius: 24, padding: 24, gap: 24, overflow: 'hidden' },
+  card: {
+    marginTop: space.md,
+    borderRadius: radius.dialog,
+    padding: space.xl,
+    gap: space.xl,
+    overflow: 'hidden',
+  },
   start: { alignItems: 'flex-start' },
-  results: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 16 },
-  notice: { marginTop: 8 },
-  button: { marginTop: 16 },
+  results: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.xl, rowGap: space.lg },
+  notice: { marginTop: space.sm },
+  button: { marginTop: space.lg },
 });

@@ -269,6 +269,22 @@ describe('SignInScreen on an Android phone', () => {
     expect(screen.getByTestId('resend')).toBeEnabled();
   });
 
+  it('never waits more than 60 s when the clock is set back a day', async () => {
+    let clock = new Date(2025, 4, 6, 9, 30, 0);
+    const { app, api } = setUp(() => clock);
+    show(app);
+    await toCodeStep(api);
+    clock = new Date(clock.getTime() - 86_400_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend')).toHaveTextContent('Send a new code in 60 s');
+    clock = new Date(clock.getTime() + 30_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend')).toHaveTextContent('Send a new code in 30 s');
+    clock = new Date(clock.getTime() + 30_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend')).toBeEnabled();
+  });
+
   it('pads the form above the keyboard, which Android no longer does for the app', () => {
     const { app } = setUp();
     show(app);

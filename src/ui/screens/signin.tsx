@@ -32,6 +32,8 @@ import { HBanner, HButton, Wordmark } from '../widgets/common';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 import { Tooltip } from '../widgets/tooltip';
+import { useMountedRef } from '../widgets/mounted';
+import { radius, space } from '../../theme/tokens';
 
 type _Step = 'phone' | 'code' | 'demo';
 
@@ -57,7 +59,7 @@ export function SignInScreen(): React.JSX.Element {
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   // Handlers read these, not the rendered state, so two quick taps cannot both start a request.
   const busyRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   const setBusy = (value: boolean): void => {
     busyRef.current = value;
@@ -70,9 +72,7 @@ export function SignInScreen(): React.JSX.Element {
   };
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       stopTimer();
     };
   }, []);
@@ -85,10 +85,13 @@ export function SignInScreen(): React.JSX.Element {
   const _startTimer = (): void => {
     setSeconds(_resendSeconds);
     stopTimer();
-    const deadline = app.now().getTime() + _resendSeconds * 1000;
+    let deadline = app.now().getTime() + _resendSeconds * 1000;
     countdown.current = setInterval(() => {
       if (!shown.current) return;
-      const left = _secondsLeft(deadline, app.now());
+      const now = app.now();
+      // A clock set back never stretches the wait beyond its full length.
+      deadline = Math.min(deadline, now.getTime() + _resendSeconds * 1000);
+      const left = _secondsLeft(deadline, now, _resendSeconds);
       setSeconds(left);
       if (left === 0) stopTimer();
     }, 1000);
@@ -361,36 +364,36 @@ export function SignInScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textButton: {
     minWidth: 48,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: space.xl },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   wordmark: { alignSelf: 'flex-start', marginVertical: 40 },
-  fieldLabel: { marginTop: 24, marginBottom: 8 },
+  fieldLabel: { marginTop: space.xl, marginBottom: space.sm },
   phoneField: {
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 16,
+    borderRadius: radius.control,
+    paddingHorizontal: space.lg,
     // A gap, not a start/end margin: the row is left to right in both languages.
-    gap: 8,
+    gap: space.sm,
   },
-  phoneInput: { flex: 1, paddingVertical: 12, writingDirection: 'ltr' },
+  phoneInput: { flex: 1, paddingVertical: space.md, writingDirection: 'ltr' },
   tnum: { fontVariant: ['tabular-nums'] },
-  error: { marginTop: 8 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
+  error: { marginTop: space.sm },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.md },
+  gap16: { marginTop: space.lg },
   gap40: { marginTop: 40 },
   gap72: { marginTop: 72 },
   centred: { textAlign: 'center' },

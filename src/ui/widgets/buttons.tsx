@@ -4,7 +4,7 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
-import { OrsaType } from '../../theme/tokens';
+import { OrsaType, radius, space } from '../../theme/tokens';
 import { withAlpha } from './color';
 import { iconFlip, type IconName } from './icons';
 import { useOnce, type PressHandler } from './once';
@@ -78,9 +78,9 @@ export function HButton({
         const s: ViewStyle = {
           minWidth: 48,
           minHeight: tall ? 56 : 48,
-          paddingHorizontal: 16,
-          paddingVertical: 12,
-          borderRadius: 14,
+          paddingHorizontal: space.lg,
+          paddingVertical: space.md,
+          borderRadius: radius.control,
           backgroundColor: c.fill,
           alignItems: 'center',
           justifyContent: 'center',
@@ -103,7 +103,7 @@ export function HButton({
                 name={icon}
                 size={20}
                 color={c.ink}
-                style={[{ marginEnd: 8 }, iconFlip(icon, isRtl)]}
+                style={[{ marginEnd: space.sm }, iconFlip(icon, isRtl)]}
               />
             ) : null}
             <Text style={[ht.label, { color: c.ink, textAlign: 'center', flexShrink: 1 }]}>
@@ -129,13 +129,15 @@ export function ActionRow({ children, flex }: ActionRowProps): React.JSX.Element
   if (stackGroups) {
     return (
       <_Stretch.Provider value={true}>
-        <View style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>{items}</View>
+        <View style={{ flexDirection: 'column', alignItems: 'stretch', gap: space.sm }}>
+          {items}
+        </View>
       </_Stretch.Provider>
     );
   }
   return (
     <_Stretch.Provider value={true}>
-      <View style={{ flexDirection: 'row', alignItems: 'stretch', gap: 8 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'stretch', gap: space.sm }}>
         {items.map((child, i) => {
           const f = flex?.[i] ?? 1;
           return (
@@ -146,6 +148,35 @@ export function ActionRow({ children, flex }: ActionRowProps): React.JSX.Element
         })}
       </View>
     </_Stretch.Provider>
+  );
+}
+
+export interface SheetChoice {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}
+
+/** A sheet's answer and its way out: a tall filled button above a tall ghost one. */
+export function SheetButtons({
+  yes,
+  no,
+}: {
+  yes: SheetChoice;
+  no: SheetChoice;
+}): React.JSX.Element {
+  return (
+    <View style={{ marginTop: space.lg, gap: space.sm }}>
+      <HButton
+        testID={yes.testID}
+        label={yes.label}
+        kind="filled"
+        tall
+        expand
+        onPress={yes.onPress}
+      />
+      <HButton testID={no.testID} label={no.label} kind="ghost" tall expand onPress={no.onPress} />
+    </View>
   );
 }
 
@@ -167,22 +198,22 @@ export function AskPill({ onPress, hint, minWidth }: AskPillProps): React.JSX.El
       style={{
         minHeight: 56,
         minWidth,
-        borderRadius: 999,
+        borderRadius: radius.round,
         backgroundColor: hc.inverse,
         boxShadow: hc.shadowPop,
         flexDirection: 'row',
         alignItems: 'center',
         paddingStart: 20,
-        paddingTop: 4,
-        paddingEnd: 4,
-        paddingBottom: 4,
+        paddingTop: space.xs,
+        paddingEnd: space.xs,
+        paddingBottom: space.xs,
       }}
     >
       <MaterialIcons name="search" size={24} color={hc.onInverse} />
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[ht.label, { color: hc.onInverse, marginStart: 12, flex: 1 }]}
+        style={[ht.label, { color: hc.onInverse, marginStart: space.md, flex: 1 }]}
       >
         {label}
         {hint ? (
@@ -196,8 +227,8 @@ export function AskPill({ onPress, hint, minWidth }: AskPillProps): React.JSX.El
         style={{
           width: 48,
           height: 48,
-          borderRadius: 24,
-          marginStart: 8,
+          borderRadius: radius.dialog,
+          marginStart: space.sm,
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: withAlpha(hc.onInverse, 0.12),

@@ -1,6 +1,6 @@
 // The kit of views the screens are assembled from.
-export { ActionRow, AskPill, BtnKind, HButton } from './buttons';
-export type { ActionRowProps, AskPillProps, HButtonProps } from './buttons';
+export { ActionRow, AskPill, BtnKind, HButton, SheetButtons } from './buttons';
+export type { ActionRowProps, AskPillProps, HButtonProps, SheetChoice } from './buttons';
 export {
   AsOfLine,
   Badge2,

@@ -88,14 +88,25 @@ describe('banner', () => {
     expect(b).toMatchObject({ text, tone, action });
   });
 
-  it('writes an empty time when the data has no as-of', () => {
-    const b = _bannerFor(
-      l,
+  const threeDaysBack = new Date(2025, 4, 3, 9, 30);
+  it.each([
+    [
+      'an offline answer from the cache of three days back',
+      state({ stale: stale('offline', threeDaysBack) }),
+      "You're offline. Showing what we had at 3 May, 09:30.",
+    ],
+    [
+      'a source-down answer from the cache without a readable time',
+      state({ stale: stale('source_down', null) }),
+      "Orsa isn't answering right now. Showing what we had earlier.",
+    ],
+    [
+      'an offline refresh over data without an as-of',
       state({ error: new ApiException(0, 'offline') }),
-      undefined,
-      nineThirty,
-    );
-    expect(b?.text).toBe("You're offline. Showing what we had at .");
+      "You're offline. Showing what we had earlier.",
+    ],
+  ])('says when the data is from for %s', (_name, s, text) => {
+    expect(_bannerFor(l, s, undefined, nineThirty)?.text).toBe(text);
   });
 
   it.each([

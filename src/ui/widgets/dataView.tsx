@@ -16,7 +16,7 @@ import { StaleInfo } from '../../state/cache';
 import { AppScope } from '../../state/appState';
 import { useOnline } from '../../state/connectivity';
 import { useOrsa } from '../../theme/theme';
-import { fmtDuration, fmtTime } from '../format';
+import { fmtDuration, fmtWhen } from '../format';
 import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
 import type { IconName } from './icons';
 import type { Tone } from '../../theme/tokens';
@@ -211,21 +211,24 @@ export function _bannerFor<T>(
 ): _BannerSpec | null {
   if (!s.hasData) return null;
   const data = s.data as T;
+  // The day too when the answer is not from today; no time at all when it cannot be read.
+  const when = (t: Date | null | undefined) => fmtWhen(l, t ?? null, l.locale, now);
+  const offline = (t: string) => (t === '' ? l.bannerOfflineUndated : l.bannerOffline(t));
   if (s.stale !== null) {
-    const time = fmtTime(s.stale.asOf ?? null);
+    const time = when(s.stale.asOf);
     if (s.stale.source === 'offline') {
-      return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
+      return { tone: 'mute', icon: 'wifi-off', text: offline(time), action: false };
     }
-    return { tone: 'bad', icon: 'warning-amber', text: l.bannerSourceDown(time), action: true };
+    const text = time === '' ? l.bannerSourceDownUndated : l.bannerSourceDown(time);
+    return { tone: 'bad', icon: 'warning-amber', text, action: true };
   }
   if (deviceOffline) {
-    const time = fmtTime(asOf?.(data) ?? s.at ?? null);
-    return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
+    const time = when(asOf?.(data) ?? s.at);
+    return { tone: 'mute', icon: 'wifi-off', text: offline(time), action: false };
   }
   if (s.error !== null) {
     if (s.error.offline) {
-      const time = fmtTime(asOf?.(data) ?? null);
-      return { tone: 'mute', icon: 'wifi-off', text: l.bannerOffline(time), action: false };
+      return { tone: 'mute', icon: 'wifi-off', text: offline(when(asOf?.(data))), action: false };
     }
     return { tone: 'wait', icon: 'schedule', text: _errText(l, s.error), action: true };
   }

@@ -7,6 +7,7 @@ import { useOrsa } from '../../theme/theme';
 import { HButton } from './buttons';
 import { Text } from './text';
 import { useEscapeKey } from './escapeKey';
+import { radius, space } from '../../theme/tokens';
 
 export interface OrsaDialogProps {
   title: string;
@@ -47,7 +48,7 @@ export function OrsaDialog({
       <DirectionBox
         dir={isRtl ? 'rtl' : 'ltr'}
         lang={isRtl ? 'ar' : 'en'}
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl }}
       >
         <View
           accessibilityRole="alert"
@@ -56,24 +57,24 @@ export function OrsaDialog({
             width: '100%',
             maxWidth: 560,
             backgroundColor: hc.surface,
-            borderRadius: 24,
-            padding: 24,
+            borderRadius: radius.dialog,
+            padding: space.xl,
             boxShadow: hc.shadowRaised,
           }}
         >
           <Text accessibilityRole="header" style={ht.title}>
             {title}
           </Text>
-          {body ? <Text style={[ht.body, { marginTop: 16 }]}>{body}</Text> : null}
+          {body ? <Text style={[ht.body, { marginTop: space.lg }]}>{body}</Text> : null}
           {/* Reversed and wrapping: side by side Cancel sits before the confirm button; when they
               do not fit, the confirm button comes first, on top. */}
           <View
             style={{
-              marginTop: 24,
+              marginTop: space.xl,
               flexDirection: 'row-reverse',
               flexWrap: 'wrap',
               justifyContent: 'flex-start',
-              gap: 8,
+              gap: space.sm,
             }}
           >
             <HButton

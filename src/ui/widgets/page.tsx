@@ -15,6 +15,7 @@ import { showOrsaSheet } from '../overlays';
 import { AskPill, TopBar } from './common';
 import { useKeyboardHeight } from './keyboard';
 import { KeyboardKeepScope, useKeyboardKeep } from './keyboardKeep';
+import { space } from '../../theme/tokens';
 
 /** What Ask is about: the screen's name, and optionally the item and its chip label. */
 export interface AskContext {
@@ -175,7 +176,7 @@ export function OrsaPage({
                   backgroundColor: hc.surface,
                   borderTopColor: hc.line,
                   paddingHorizontal: pad,
-                  paddingBottom: 12 + inset,
+                  paddingBottom: space.md + inset,
                 },
               ]}
             >
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
   limited: { width: '100%', maxWidth: 688, alignSelf: 'center' },
   pill: { position: 'absolute', alignItems: 'center' },
   pillInner: { width: '100%', maxWidth: 480 },
-  bar: { borderTopWidth: 1, paddingTop: 12 },
+  bar: { borderTopWidth: 1, paddingTop: space.md },
 });

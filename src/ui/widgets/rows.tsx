@@ -8,6 +8,7 @@ import type { IconName } from './icons';
 import { useCloseRoute, useSheet } from './sheetRoute';
 import { Text } from './text';
 import { Tooltip } from './tooltip';
+import { space } from '../../theme/tokens';
 
 export interface RowTileProps {
   leading?: ReactNode;
@@ -40,18 +41,18 @@ export function RowTile({
       android_ripple={onPress ? { color: hc.line } : undefined}
       style={{
         minHeight: subtitle ? 72 : 56,
-        paddingHorizontal: 16,
-        paddingVertical: 8,
+        paddingHorizontal: space.lg,
+        paddingVertical: space.sm,
         flexDirection: 'row',
         alignItems: 'center',
       }}
     >
-      {leading ? <View style={{ marginEnd: 12 }}>{leading}</View> : null}
+      {leading ? <View style={{ marginEnd: space.md }}>{leading}</View> : null}
       <View style={{ flex: 1 }}>
         <Text style={[ht.body, { color: titleColor ?? hc.ink }]}>{title}</Text>
         {subtitle ? <Text style={ht.caption}>{subtitle}</Text> : null}
       </View>
-      {trailing ? <View style={{ marginStart: 8, flexShrink: 1 }}>{trailing}</View> : null}
+      {trailing ? <View style={{ marginStart: space.sm, flexShrink: 1 }}>{trailing}</View> : null}
       {chevron ? (
         <MaterialIcons
           name="chevron-right"
@@ -175,8 +176,8 @@ export function TopBar({
     <View
       style={{
         height: isIOS ? 56 : 64,
-        paddingStart: 4,
-        paddingEnd: 4,
+        paddingStart: space.xs,
+        paddingEnd: space.xs,
         flexDirection: 'row',
         alignItems: 'center',
       }}
@@ -188,7 +189,7 @@ export function TopBar({
         onPress={closeRoute}
         flip={!close && isRtl}
       />
-      <View style={{ flex: 1, marginStart: 4, justifyContent: 'center' }}>
+      <View style={{ flex: 1, marginStart: space.xs, justifyContent: 'center' }}>
         {titleView ?? (
           <Text
             numberOfLines={2}

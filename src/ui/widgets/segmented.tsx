@@ -2,6 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOrsa } from '../../theme/theme';
 import { Text } from './text';
+import { radius, space } from '../../theme/tokens';
 
 export interface SegmentedProps {
   readonly labels: readonly string[];
@@ -30,7 +31,7 @@ export function Segmented({
           flexDirection: 'row',
           borderWidth: 1,
           borderColor: hc.lineStrong,
-          borderRadius: 24,
+          borderRadius: radius.dialog,
           overflow: 'hidden',
           backgroundColor: hc.surface,
         },
@@ -56,7 +57,7 @@ export function Segmented({
               minHeight: 48,
               alignItems: 'center',
               justifyContent: 'center',
-              paddingHorizontal: 12,
+              paddingHorizontal: space.md,
               backgroundColor: on ? hc.primarySoft : 'transparent',
               borderStartWidth: i > 0 ? 1 : 0,
               borderColor: hc.lineStrong,

@@ -19,6 +19,7 @@ import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
 import { Tooltip } from './tooltip';
 import { useEscapeKey } from './escapeKey';
+import { radius, space } from '../../theme/tokens';
 
 export interface OrsaSheetProps {
   tall: boolean;
@@ -95,13 +96,13 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             maxHeight,
             minHeight,
             backgroundColor: hc.surface,
-            borderTopStartRadius: 28,
-            borderTopEndRadius: 28,
+            borderTopStartRadius: radius.sheet,
+            borderTopEndRadius: radius.sheet,
             boxShadow: hc.shadowSheet,
-            paddingStart: 16,
-            paddingEnd: 8,
+            paddingStart: space.lg,
+            paddingEnd: space.sm,
             // The keyboard covers the navigation bar's inset while it is up.
-            paddingBottom: 16 + (keyboard > 0 ? keyboard : insets.bottom),
+            paddingBottom: space.lg + (keyboard > 0 ? keyboard : insets.bottom),
             transform: [{ translateY: Animated.add(slide, drag) }],
             zIndex: 1,
           }}

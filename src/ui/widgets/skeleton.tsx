@@ -3,6 +3,7 @@ import { View, type DimensionValue } from 'react-native';
 
 import { useOrsa } from '../../theme/theme';
 import { OrsaCard } from './surfaces';
+import { space } from '../../theme/tokens';
 
 export interface SkelProps {
   height: number;
@@ -26,7 +27,7 @@ export function SkeletonCards({ count = 3 }: { count?: number }): React.JSX.Elem
   return (
     <View accessibilityState={{ busy: true }}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={{ marginTop: 12 }}>
+        <View key={i} style={{ marginTop: space.md }}>
           <OrsaCard padding={16}>
             <View style={{ alignItems: 'flex-start' }}>
               <Skel height={18} width="45%" />

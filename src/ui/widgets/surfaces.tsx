@@ -4,7 +4,15 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
-import { OrsaType, ringOf, toneColors, type OrsaColors, type Tone } from '../../theme/tokens';
+import {
+  type OrsaColors,
+  OrsaType,
+  radius,
+  ringOf,
+  space,
+  type Tone,
+  toneColors,
+} from '../../theme/tokens';
 import { fmtAsOf, sourceName } from '../format';
 import type { IconName } from './icons';
 import { useOnce, type PressHandler } from './once';
@@ -87,8 +95,8 @@ export function Badge2({
         alignItems: 'center',
         gap: 4,
         backgroundColor: t.fill,
-        borderRadius: 6,
-        paddingHorizontal: 8,
+        borderRadius: radius.bar,
+        paddingHorizontal: space.sm,
         paddingVertical: 2,
       }}
     >
@@ -155,8 +163,8 @@ export function HBanner({
       style={{
         minWidth: 48,
         minHeight: 48,
-        paddingHorizontal: 12,
-        borderRadius: 14,
+        paddingHorizontal: space.md,
+        borderRadius: radius.control,
         alignItems: 'center',
         justifyContent: 'center',
         alignSelf: stackGroups ? 'flex-end' : 'center',
@@ -169,20 +177,25 @@ export function HBanner({
     <View
       testID={testID}
       style={{
-        marginTop: 12,
+        marginTop: space.md,
         minHeight: 56,
-        borderRadius: 14,
+        borderRadius: radius.control,
         backgroundColor: t.fill,
-        paddingStart: 16,
-        paddingTop: 4,
-        paddingEnd: 4,
-        paddingBottom: 4,
+        paddingStart: space.lg,
+        paddingTop: space.xs,
+        paddingEnd: space.xs,
+        paddingBottom: space.xs,
         justifyContent: 'center',
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <MaterialIcons name={icon} size={20} color={t.fg} />
-        <Text style={[ht.body, { color: ink, flex: 1, marginStart: 12, marginVertical: 8 }]}>
+        <Text
+          style={[
+            ht.body,
+            { color: ink, flex: 1, marginStart: space.md, marginVertical: space.sm },
+          ]}
+        >
           {lead ? (
             <Text style={[OrsaType.weight(ht.body, 600), { color: ink }]}>{`${lead} `}</Text>
           ) : null}
@@ -206,7 +219,7 @@ export function AsOfLine({ asOf, source, now }: AsOfLineProps): React.JSX.Elemen
   const l = L.of();
   if (asOf == null) return null;
   return (
-    <Text style={[ht.caption, { color: hc.ink3, marginTop: 4 }]}>
+    <Text style={[ht.caption, { color: hc.ink3, marginTop: space.xs }]}>
       {`${fmtAsOf(l, asOf, l.locale, now)} · ${sourceName(l, source ?? null)}`}
     </Text>
   );
@@ -221,11 +234,18 @@ export function SectionTitle({
 }): React.JSX.Element {
   const { ht } = useOrsa();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 12 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginTop: space.xl,
+        marginBottom: space.md,
+      }}
+    >
       <Text accessibilityRole="header" style={[ht.section, { flexShrink: 1 }]}>
         {text}
       </Text>
-      {badge ? <View style={{ marginStart: 8 }}>{badge}</View> : null}
+      {badge ? <View style={{ marginStart: space.sm }}>{badge}</View> : null}
     </View>
   );
 }
@@ -240,7 +260,7 @@ export function Group({ children }: { children?: ReactNode }): React.JSX.Element
         outline,
         // 8 below the content above, counted from the outline's outer edge.
         {
-          marginTop: 8 + Number(outline.margin ?? 0),
+          marginTop: space.sm + Number(outline.margin ?? 0),
           backgroundColor: hc.surface,
           overflow: 'hidden',
         },
@@ -248,7 +268,9 @@ export function Group({ children }: { children?: ReactNode }): React.JSX.Element
     >
       {items.map((child, i) => (
         <React.Fragment key={i}>
-          {i > 0 ? <View style={{ height: 1, marginStart: 16, backgroundColor: hc.line }} /> : null}
+          {i > 0 ? (
+            <View style={{ height: 1, marginStart: space.lg, backgroundColor: hc.line }} />
+          ) : null}
           {child}
         </React.Fragment>
       ))}
@@ -270,7 +292,12 @@ export function GroupHeader({
       accessibilityRole="header"
       style={[
         ht.label,
-        { color: hc.ink2, paddingStart: flush ? 0 : 4, paddingTop: 24, paddingBottom: 4 },
+        {
+          color: hc.ink2,
+          paddingStart: flush ? 0 : space.xs,
+          paddingTop: space.xl,
+          paddingBottom: space.xs,
+        },
       ]}
     >
       {text}
@@ -297,7 +324,7 @@ export function EmptyState({
   const { hc, ht } = useOrsa();
   const t = tone === 'ok' ? { fill: hc.sunken, fg: hc.ink2 } : toneColors(hc, tone);
   return (
-    <View style={{ alignItems: 'center', paddingHorizontal: 16, paddingVertical: 40 }}>
+    <View style={{ alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: 40 }}>
       <View
         style={{
           width: 64,
@@ -310,11 +337,13 @@ export function EmptyState({
       >
         <MaterialIcons name={icon} size={28} color={t.fg} />
       </View>
-      <Text style={[ht.title, { marginTop: 16, textAlign: 'center' }]}>{title}</Text>
+      <Text style={[ht.title, { marginTop: space.lg, textAlign: 'center' }]}>{title}</Text>
       {body ? (
-        <Text style={[ht.body, { color: hc.ink2, marginTop: 8, textAlign: 'center' }]}>{body}</Text>
+        <Text style={[ht.body, { color: hc.ink2, marginTop: space.sm, textAlign: 'center' }]}>
+          {body}
+        </Text>
       ) : null}
-      {button ? <View style={{ marginTop: 24 }}>{button}</View> : null}
+      {button ? <View style={{ marginTop: space.xl }}>{button}</View> : null}
     </View>
   );
 }

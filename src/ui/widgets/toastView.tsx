@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOrsa } from '../../theme/theme';
 import { Text } from './text';
 import { nativeDriver } from './motion';
+import { radius, space } from '../../theme/tokens';
 
 /** The toast on show: its text and, when it has one, its action. */
 export interface ToastState {
@@ -67,18 +68,18 @@ export function ToastView({
           width: '100%',
           maxWidth: 640,
           minHeight: 48,
-          borderRadius: 14,
+          borderRadius: radius.control,
           backgroundColor: hc.inverse,
           boxShadow: hc.shadowRaised,
           flexDirection: 'row',
           alignItems: 'center',
-          paddingStart: 16,
+          paddingStart: space.lg,
           paddingEnd: toast.action ? 4 : 16,
           transform: [{ translateX: dx }],
           ..._swipeable,
         }}
       >
-        <Text style={[ht.body, { color: hc.onInverse, flex: 1, paddingVertical: 12 }]}>
+        <Text style={[ht.body, { color: hc.onInverse, flex: 1, paddingVertical: space.md }]}>
           {toast.text}
         </Text>
         {toast.action ? (
@@ -89,11 +90,11 @@ export function ToastView({
             style={{
               minWidth: 48,
               minHeight: 48,
-              paddingHorizontal: 12,
-              marginStart: 8,
+              paddingHorizontal: space.md,
+              marginStart: space.sm,
               alignItems: 'center',
               justifyContent: 'center',
-              borderRadius: 14,
+              borderRadius: radius.control,
             }}
           >
             <Text style={[ht.label, { color: hc.spotlightAccent }]}>{toast.action}</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 're
 import { useOrsa } from '../../theme/theme';
 import { Text } from './text';
 import type { TooltipProps } from './tooltip';
+import { space } from '../../theme/tokens';
 
 // Hover shows the browser's title. A touch held still for half a second shows the label above the
 // finger for a moment and keeps that press from also pressing the button.
@@ -86,5 +87,5 @@ const _fixed = { position: 'fixed' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   row: { start: 16, end: 16, alignItems: 'center', zIndex: 10 },
-  tip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, maxWidth: 320 },
+  tip: { borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 6, maxWidth: 320 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../../api/client';
-import { variationTexts } from '../../../api/fake/seedHome';
+import { personaOptions } from '../../../api/fake/variations';
 import { closeAllOverlays } from '../../overlays';
 import { AgentChangeFlow } from './change';
 import { agentApp, settle, showAgent } from '../../../testing/agentRig';
@@ -121,7 +121,7 @@ describe('AgentChangeFlow, going back', () => {
     await openFlow();
     await toOptions();
     fireEvent.press(within(screen.getByTestId('agentOptionSeg')).getByText('Option 2'));
-    const persona = variationTexts[1]![0];
+    const persona = personaOptions('clinic', 'en', 'Warmer')[1];
     fireEvent.press(screen.getByTestId('agentPick'));
     expect(screen.getByText('Send this change to the Orsa team?')).toBeTruthy();
     expect(within(screen.getByTestId('agentPersonaChosen')).getByText(persona)).toBeTruthy();

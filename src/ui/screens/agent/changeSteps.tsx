@@ -14,6 +14,7 @@ import { Text } from '../../widgets/text';
 import { Segmented } from '../../widgets/segmented';
 import { startAlign } from '../../widgets/textAlign';
 import { _chipTexts, _replyDir, Steps } from './steps';
+import { radius, space } from '../../../theme/tokens';
 
 function Heading({ text }: { text: string }): React.JSX.Element {
   const { ht } = useOrsa();
@@ -54,7 +55,7 @@ export function InstructionStep({
     <>
       <Steps n={1} />
       {/* The top bar already names the flow. */}
-      <View style={{ marginTop: 20 }}>
+      <View style={{ marginTop: space.xl }}>
         <Text
           aria-hidden
           importantForAccessibility="no-hide-descendants"
@@ -86,9 +87,9 @@ export function InstructionStep({
             {
               // Padding 12 and the border 1, above and below.
               height: lines + 26,
-              paddingHorizontal: 16,
-              paddingVertical: 12,
-              borderRadius: 14,
+              paddingHorizontal: space.lg,
+              paddingVertical: space.md,
+              borderRadius: radius.control,
               borderWidth: 1,
               borderColor: hc.lineStrong,
               backgroundColor: hc.surface,
@@ -97,8 +98,8 @@ export function InstructionStep({
           ]}
         />
       </View>
-      <Text style={[ht.caption, { color: hc.ink2, marginTop: 8 }]}>{l.agentSpeechNote}</Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
+      <Text style={[ht.caption, { color: hc.ink2, marginTop: space.sm }]}>{l.agentSpeechNote}</Text>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.lg }}>
         {_chipTexts(l).map((chip, i) => (
           <Chip key={i} index={i} text={chip} on={chips.includes(i)} onPress={() => onChip(i)} />
         ))}
@@ -114,7 +115,7 @@ export function InstructionStep({
             : {})}
         />
       ) : null}
-      <View style={{ marginTop: 24 }}>
+      <View style={{ marginTop: space.xl }}>
         <HButton
           testID="agentMake"
           label={l.agentMake}
@@ -153,7 +154,7 @@ function Chip({
       style={{
         minHeight: 48,
         paddingHorizontal: 14,
-        borderRadius: 10,
+        borderRadius: radius.chip,
         flexDirection: 'row',
         alignItems: 'center',
         gap: 6,
@@ -207,7 +208,7 @@ export function OptionsStep({
       />
       {variation ? (
         <>
-          <View style={{ marginTop: 16 }}>
+          <View style={{ marginTop: space.lg }}>
             <OrsaCard fill={hc.primarySoft} testID="agentPersonaOption">
               <Text style={[ht.body, { color: hc.onPrimarySoft }]}>{variation.personaText}</Text>
             </OrsaCard>
@@ -216,7 +217,9 @@ export function OptionsStep({
             <View key={i} testID={`agentPreview${i}`} style={{ marginTop: 20 }}>
               <Text style={[ht.caption, { color: hc.ink2 }]}>{l.agentCustomerAsks}</Text>
               <Bubble text={p.question} fill={hc.surface} lifted side="start" />
-              <Text style={[ht.caption, { color: hc.ink2, marginTop: 12, alignSelf: 'flex-end' }]}>
+              <Text
+                style={[ht.caption, { color: hc.ink2, marginTop: space.md, alignSelf: 'flex-end' }]}
+              >
                 {l.agentWouldReply}
               </Text>
               <Bubble
@@ -231,7 +234,7 @@ export function OptionsStep({
         </>
       ) : null}
       <Text style={[ht.caption, { color: hc.ink2, marginTop: 20 }]}>{l.agentSampleNote}</Text>
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.lg }}>
         <HButton
           testID="agentPick"
           label={l.agentPick}
@@ -261,7 +264,7 @@ function _Segments({
       labels={labels}
       selected={selected}
       onSelect={onSelect}
-      style={{ marginTop: 16 }}
+      style={{ marginTop: space.lg }}
     />
   );
 }
@@ -285,11 +288,11 @@ function Bubble({
   const outline = lifted ? cardOutline(hc, 16) : null;
   const box = {
     // 4 below the line above, counted from the outline's outer edge.
-    marginTop: 4 + Number(outline?.margin ?? 0),
+    marginTop: space.xs + Number(outline?.margin ?? 0),
     maxWidth: '88%' as const,
     alignSelf: side === 'start' ? ('flex-start' as const) : ('flex-end' as const),
     backgroundColor: fill,
-    borderRadius: 16,
+    borderRadius: radius.box,
     paddingHorizontal: 14,
     paddingVertical: 10,
     ...outline,
@@ -322,13 +325,13 @@ export function ConfirmStep({
     <>
       <Steps n={3} />
       <Heading text={l.agentConfirmHeading} />
-      <View style={{ marginTop: 12 }}>
+      <View style={{ marginTop: space.md }}>
         <OrsaCard testID="agentPersonaChosen">
           <Text style={ht.body}>{variation?.personaText ?? ''}</Text>
         </OrsaCard>
       </View>
       <HBanner tone="info" icon="person" text={l.agentConfirmBanner} />
-      <View style={{ marginTop: 24, gap: 8 }}>
+      <View style={{ marginTop: space.xl, gap: space.sm }}>
         <HButton
           testID="agentSend"
           label={l.agentSend}

@@ -18,6 +18,7 @@ import { DataView } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { Text } from '../../widgets/text';
 import { _completedSteps, Steps } from './steps';
+import { radius, space } from '../../../theme/tokens';
 
 const _every = 10_000;
 
@@ -145,13 +146,13 @@ function Change({
   return (
     <>
       <Steps n={4} />
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.lg }}>
         {steps.map(([title, detail], i) => (
           <StepRow key={i} index={i} title={title} detail={i < done ? detail : null} done={done} />
         ))}
       </View>
       {offer.kind === 'open' ? (
-        <View style={{ marginTop: 16, gap: 12 }}>
+        <View style={{ marginTop: space.lg, gap: space.md }}>
           <Text style={[ht.body, { color: hc.ink2 }]}>{l.agentUndoUntil(when(offer.until))}</Text>
           <HButton
             testID="agentUndo"
@@ -164,11 +165,11 @@ function Change({
         </View>
       ) : null}
       {offer.kind === 'passed' ? (
-        <Text testID="agentUndoPassed" style={[ht.body, { color: hc.ink2, marginTop: 16 }]}>
+        <Text testID="agentUndoPassed" style={[ht.body, { color: hc.ink2, marginTop: space.lg }]}>
           {l.agentUndoExpired}
         </Text>
       ) : null}
-      <View style={{ marginTop: 24 }}>
+      <View style={{ marginTop: space.xl }}>
         <HButton
           testID="agentStatusDone"
           label={l.close}
@@ -203,14 +204,19 @@ function StepRow({
     <View
       testID={`step_${index}`}
       accessibilityState={{ checked: completed }}
-      style={{ minHeight: 72, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 }}
+      style={{
+        minHeight: 72,
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        paddingVertical: space.md,
+      }}
     >
       <View
         testID={`step_${index}_${completed ? 'done' : next ? 'next' : 'later'}`}
         style={{
           width: 32,
           height: 32,
-          borderRadius: 16,
+          borderRadius: radius.box,
           backgroundColor: fill,
           alignItems: 'center',
           justifyContent: 'center',
@@ -224,7 +230,7 @@ function StepRow({
           </Text>
         )}
       </View>
-      <View style={{ flex: 1, marginStart: 12, paddingTop: 4 }}>
+      <View style={{ flex: 1, marginStart: space.md, paddingTop: space.xs }}>
         <Text style={ht.bodyStrong}>{title}</Text>
         {detail !== null ? (
           <Text style={[ht.caption, { color: hc.ink2, marginTop: 2 }]}>{detail}</Text>

@@ -7,6 +7,7 @@ import type { AgentChangeStatus } from '../../../api/models';
 import { L as Lx, type L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { fmtTime } from '../../format';
+import { space } from '../../../theme/tokens';
 
 /** The progress bar on top of each step: four bars, the first `n` in the primary colour. */
 export function Steps({ n }: { n: number }): React.JSX.Element {
@@ -18,7 +19,7 @@ export function Steps({ n }: { n: number }): React.JSX.Element {
       accessibilityRole="progressbar"
       aria-label={l.agentStepOf(n, 4)}
       accessibilityValue={{ min: 0, max: 4, now: n }}
-      style={{ flexDirection: 'row', gap: 4, marginTop: 8 }}
+      style={{ flexDirection: 'row', gap: space.xs, marginTop: space.sm }}
     >
       {[0, 1, 2, 3].map((i) => (
         <View

@@ -8,6 +8,7 @@ import type { IconName } from '../../widgets/common';
 import { Text } from '../../widgets/text';
 import { sendKeyProps } from './submit';
 import { Tooltip } from '../../widgets/tooltip';
+import { radius, space } from '../../../theme/tokens';
 
 // The small pieces of the Ask view: chips, round icon buttons and the input bar.
 
@@ -146,7 +147,7 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
           borderWidth: border,
           paddingStart: 17 - border,
           paddingEnd: 5 - border,
-          paddingVertical: 4 - border,
+          paddingVertical: space.xs - border,
         },
       ]}
     >
@@ -200,35 +201,45 @@ export const AskInput = forwardRef<TextInput, AskInputProps>(function AskInput(
 const styles = StyleSheet.create({
   chip: {
     minHeight: 40,
-    borderRadius: 999,
+    borderRadius: radius.round,
     borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  chipWithDelete: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  chipWithDelete: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.xs },
   chipText: { flexShrink: 1 },
   chipDelete: {
     width: 32,
     height: 32,
-    borderRadius: 16,
-    marginStart: 4,
+    borderRadius: radius.box,
+    marginStart: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   round: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.dialog,
     alignItems: 'center',
     justifyContent: 'center',
   },
   flip: { transform: [{ scaleX: -1 }] },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', minHeight: 56, borderRadius: 14 },
-  field: { flex: 1, marginEnd: 4 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    minHeight: 56,
+    borderRadius: radius.control,
+  },
+  field: { flex: 1, marginEnd: space.xs },
   mirror: { position: 'absolute', top: 0, start: 0, end: 0, opacity: 0 },
   // The box draws the focus border itself; the browser's own ring would double it (a ring of
   // style "auto" ignores its width).
-  input: { paddingVertical: 12, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    paddingVertical: space.md,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

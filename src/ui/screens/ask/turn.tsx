@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AskAnswer, AskCard, ProposedAction } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { radius, space, tabularNums } from '../../../theme/tokens';
 import { fmtTime, ltr, sourceName } from '../../format';
 import { HBanner, HButton, OrsaCard } from '../../widgets/common';
 import { Text } from '../../widgets/text';
@@ -164,26 +164,26 @@ function AskCardView({
 }
 
 const styles = StyleSheet.create({
-  turn: { marginTop: 16 },
+  turn: { marginTop: space.lg },
   bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',
-    borderRadius: 18,
+    borderRadius: radius.bubble,
     borderBottomEndRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  answer: { marginTop: 12 },
-  card: { marginTop: 12 },
+  answer: { marginTop: space.md },
+  card: { marginTop: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: -8, marginEnd: -8 },
   grow: { flex: 1 },
   pin: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
-  figures: { marginStart: 12 },
-  source: { marginTop: 8 },
-  openChat: { marginTop: 12, alignItems: 'flex-start' },
-  actions: { marginTop: 12 },
-  action: { marginBottom: 8, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: space.sm },
+  figures: { marginStart: space.md },
+  source: { marginTop: space.sm },
+  openChat: { marginTop: space.md, alignItems: 'flex-start' },
+  actions: { marginTop: space.md },
+  action: { marginBottom: space.sm, alignItems: 'flex-start' },
   note: { marginTop: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
 });

@@ -10,6 +10,7 @@ import type { OrsaColors } from '../../../theme/tokens';
 import { fmtTime } from '../../format';
 import { cardOutline } from '../../widgets/common';
 import { _dirOf } from './row';
+import { radius, space } from '../../../theme/tokens';
 
 export interface BubbleLook {
   /** Side of the line the bubble sits on. */
@@ -98,15 +99,15 @@ export function _bubble(message: Message): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bubble: {
-    borderRadius: 18,
+    borderRadius: radius.bubble,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
 });
 
 /** The outline lies just outside the bubble; the gap below is counted from its outer edge. */
 function _outlined(hc: OrsaColors): ViewStyle {
   const outline = cardOutline(hc, 18);
-  return { ...outline, marginBottom: 8 + Number(outline.margin ?? 0) };
+  return { ...outline, marginBottom: space.sm + Number(outline.margin ?? 0) };
 }

@@ -8,9 +8,10 @@ import { Ref, type CustomerCard } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { radius, space, tabularNums } from '../../../theme/tokens';
 import { Actions2, useActionContext } from '../../actions';
 import { channelName, fmtDate, fmtInt, ltr, orsaStatusWord } from '../../format';
+import { isMaskedPhone } from '../../maskedPhone';
 import { showOrsaSheet } from '../../overlays';
 import {
   AsOfLine,
@@ -21,8 +22,6 @@ import {
   SheetHeader,
 } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
-
-const MASK = '•';
 
 // Counts the card does not show: a clinic's no-shows and a store's returns.
 const _hiddenCounts = new Set(['no_shows', 'returns']);
@@ -123,7 +122,7 @@ function CardBody({
           </Text>,
         )}
       </View>
-      {card.phoneMasked.includes(MASK) ? (
+      {isMaskedPhone(card.phoneMasked) ? (
         <Text style={ht.caption}>{l.cardNumbersHidden}</Text>
       ) : null}
 
@@ -210,27 +209,27 @@ function CardBody({
 
 const styles = StyleSheet.create({
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
-  counts: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  counts: { flexDirection: 'row', gap: space.sm, marginTop: space.lg },
   countSlot: { flex: 1, flexBasis: 0 },
-  firstSeen: { marginTop: 16 },
+  firstSeen: { marginTop: space.lg },
   lastRow: {
     minHeight: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
+    gap: space.md,
+    paddingVertical: space.sm,
     borderBottomWidth: 1,
   },
   lastText: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     justifyContent: 'center',
   },
-  addChip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  notes: { gap: 8 },
+  addChip: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  notes: { gap: space.sm },
   gap8: { height: 8 },
 });

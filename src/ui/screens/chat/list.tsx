@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -11,6 +11,8 @@ import { AsOfLine, EmptyState, HButton, Skel } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
 import { ChatRowTile } from './row';
 import { SearchField, SearchResults, useDebounced } from './search';
+import { useMountedRef } from '../../widgets/mounted';
+import { radius, space } from '../../../theme/tokens';
 
 export { ChatRowTile, _dirOf } from './row';
 
@@ -29,14 +31,7 @@ export function ChatsTab(): React.JSX.Element {
   // search (a new one would close the phone's keyboard at every pause); these refs are its memory.
   const text = useRef('');
   const focused = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const onSearch = useDebounced((typed: string) => {
     // Phones in Egypt often type Arabic-Indic digits; the service matches Latin ones.
@@ -271,12 +266,12 @@ function RowsSkeleton(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingTop: 8, paddingBottom: 12 },
+  title: { paddingTop: space.sm, paddingBottom: space.md },
   gap: { height: 12 },
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: 12 },
+  chips: { flexDirection: 'row', gap: space.sm, paddingVertical: space.md },
   chip: {
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     borderWidth: 1,
     paddingHorizontal: 14,
     alignItems: 'center',
@@ -286,7 +281,7 @@ const styles = StyleSheet.create({
     minHeight: 88,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     borderBottomWidth: 1,
   },
   skelText: { flex: 1, gap: 10 },

@@ -6,7 +6,7 @@ import type { ChatRow } from '../../../api/models';
 import { L } from '../../../l10n';
 import { DirectionBox } from '../../../theme/direction';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums, type Tone } from '../../../theme/tokens';
+import { space, tabularNums, type Tone } from '../../../theme/tokens';
 import { channelName, fmtTime, ltr, orsaStatusWord } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { Avatar, Badge2 } from '../../widgets/common';
@@ -134,19 +134,19 @@ const styles = StyleSheet.create({
     minHeight: 88,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
-    gap: 12,
+    gap: space.md,
   },
   column: { flex: 1, gap: 2 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   name: { flex: 1 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 8,
-    rowGap: 4,
-    marginTop: 4,
+    columnGap: space.sm,
+    rowGap: space.xs,
+    marginTop: space.xs,
   },
 });

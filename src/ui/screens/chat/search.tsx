@@ -19,6 +19,7 @@ import { useNav } from '../../navigation';
 import { DataView } from '../../widgets/dataView';
 import { EmptyState, IconButton, RowTile } from '../../widgets/common';
 import { pushChat } from './row';
+import { radius } from '../../../theme/tokens';
 
 export const searchDelayMs = 350;
 
@@ -137,7 +138,7 @@ const HitTile = memo(function HitTile({ hit }: { hit: SearchHit }): React.JSX.El
   const app = AppScope.read();
   const nav = useNav();
   const open = useCallback(() => {
-    if (hit.chatId === null) app.goTab(2);
+    if (hit.chatId === null) app.showTab('work');
     else pushChat(nav, { id: hit.chatId, title: hit.title, row: null });
   }, [app, nav, hit]);
   return (
@@ -194,7 +195,7 @@ export function SearchResults({
 const styles = StyleSheet.create({
   field: {
     minHeight: 52,
-    borderRadius: 14,
+    borderRadius: radius.control,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -8,6 +8,7 @@ import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { Actions2, useActionContext } from '../../actions';
 import { channelName, ltr, orsaStatusWord } from '../../format';
+import { dialDigits } from '../../maskedPhone';
 import type { RootStackParamList } from '../../navigation';
 import { ActionRow, AsOfLine, Badge2, HBanner, HButton, IconButton } from '../../widgets/common';
 import { DataView } from '../../widgets/dataView';
@@ -15,16 +16,16 @@ import { OrsaPage, type AskContext } from '../../widgets/page';
 import { Bubble } from './bubble';
 import { _handledLine } from './row';
 import { showCustomerCard } from './customerCard';
+import { useMountedRef } from '../../widgets/mounted';
+import { space } from '../../../theme/tokens';
 
 export { _bubble, _bubbleLook } from './bubble';
 export { CustomerCardView, showCustomerCard } from './customerCard';
 
-const MASK = '•';
-
 /** A full number can open WhatsApp directly; a masked or missing one cannot. */
 export function _replyWithPhone(row: ChatRow | null | undefined): boolean {
   const phone = row?.customer.phone ?? '';
-  return phone !== '' && !phone.includes(MASK);
+  return dialDigits(phone) != null;
 }
 
 const OWN_APPS = new Set(['whatsapp', 'instagram', 'messenger']);
@@ -46,14 +47,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const l = L.of();
   const ctx = useActionContext();
   const [done, setDone] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useMountedRef();
   const ref = useMemo(() => new Ref('chat', id), [id]);
   const withPhone = _replyWithPhone(row);
   const ask = useMemo<AskContext>(() => ({ screen: 'chat', ref, label: l.chatAbout }), [ref, l]);
@@ -196,7 +190,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 4,
+    gap: space.sm,
+    marginTop: space.xs,
   },
 });

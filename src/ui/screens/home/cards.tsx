@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MoneyCard, Pin, VsLastWeek } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { space, tabularNums } from '../../../theme/tokens';
 import { fmtInt, ltr } from '../../format';
 import { HButton, OrsaCard, SectionTitle, Skel, SkeletonCards } from '../../widgets/common';
 import { gridLines, MONEY_SHOWN, PINS_STEP } from './rules';
@@ -264,18 +264,18 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   atStart: { alignItems: 'flex-start' },
   centre: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   cell: { flex: 1, flexBasis: 0, minWidth: 0 },
-  below12: { marginBottom: 12 },
-  above12: { marginTop: 12 },
+  below12: { marginBottom: space.md },
+  above12: { marginTop: space.md },
   grow: { flex: 1 },
   vsTile: {
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  vsBody: { paddingStart: 16, paddingEnd: 16, paddingBottom: 16 },
-  vsRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  vsBody: { paddingStart: space.lg, paddingEnd: space.lg, paddingBottom: space.lg },
+  vsRow: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

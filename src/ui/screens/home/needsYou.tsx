@@ -7,12 +7,12 @@ import type { NeedsYou } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { toneColors, useOrsa } from '../../../theme/theme';
-import { Actions2, useActionContext } from '../../actions';
+import { actionCatalogue } from '../../actionCatalogue';
+import { Actions2, runItemAction, useActionContext } from '../../actions';
 import { needsKindLabel } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { showOrsaSheet } from '../../overlays';
 import { ActionRow, HButton, OrsaCard, RowTile, SheetHeader } from '../../widgets/common';
-import type { IconName } from '../../widgets/icons';
 import {
   buttonKind,
   buttonsWrap,
@@ -30,6 +30,7 @@ import {
 import { SwipeBox } from './swipeBox';
 import { Text } from '../../widgets/text';
 import { Tooltip } from '../../widgets/tooltip';
+import { space } from '../../../theme/tokens';
 
 export interface NeedsYouCardProps {
   item: NeedsYou;
@@ -65,6 +66,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
   const ref = itemRef(item);
   const tone = toneColors(hc, needsTone(item.kind));
   const buttons = cardButtons(l, item);
+  const moreLabel = `${actionCatalogue.assign.label(l)}, ${actionCatalogue.remind.label(l)}`;
 
   const doneFlow = async (): Promise<void> => {
     onDismissed(item.id);
@@ -96,7 +98,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
         _pushThen(nav, () => nav.navigate('CodDesk'), onChanged);
         return;
       case 'open_list':
-        app.goTab(2);
+        app.showTab('work');
         return;
       case 'reconnect':
         return Actions2.openWhatsapp(ctx, item.deepLink);
@@ -109,20 +111,8 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
       <MoreSheet title={item.title} choices={choices} onChoose={close} />
     ));
     if (choice == null || !ctx.mounted()) return;
-    switch (choice) {
-      case 'assign':
-        void Actions2.assign(ctx, ref, onChanged);
-        return;
-      case 'remind':
-        remind();
-        return;
-      case 'openChat':
-        openChat();
-        return;
-      case 'note':
-        void Actions2.note(ctx, ref, onChanged);
-        return;
-    }
+    if (choice === 'open_chat') openChat();
+    else void runItemAction(choice, ctx, ref, onChanged, item.title);
   };
 
   const wrap = buttonsWrap(buttons.length, stackGroups);
@@ -131,7 +121,7 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
       key={b.code + i}
       label={b.label}
       kind={buttonKind(i, first)}
-      icon={!wrap && b.label === l.homeDone ? 'check' : undefined}
+      icon={!wrap && b.code === 'done' ? (actionCatalogue.done.icon ?? undefined) : undefined}
       expand={wrap && textScale > 1.5}
       onPress={() => run(b.code)}
       testID={`act_${item.id}_${i}`}
@@ -146,12 +136,12 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
           {needsKindLabel(l, item.kind)}
         </Text>
         {hasMore(item.actions) ? (
-          <Tooltip label={`${l.homeAssign}, ${l.homeRemindMe}`}>
+          <Tooltip label={moreLabel}>
             <Pressable
               testID={`more_${item.id}`}
               onPress={() => void openMore()}
               accessibilityRole="button"
-              accessibilityLabel={`${l.homeAssign}, ${l.homeRemindMe}`}
+              accessibilityLabel={moreLabel}
               android_ripple={{ color: hc.line, borderless: true, radius: 24 }}
               style={styles.more}
             >
@@ -194,13 +184,6 @@ export function NeedsYouCard({ item, first, onChanged, onDismissed }: NeedsYouCa
   );
 }
 
-const _moreRows: Record<MoreChoice, { icon: IconName; key: string; text: (l: L) => string }> = {
-  assign: { icon: 'person-outline', key: 'moreAssign', text: (l) => l.homeAssign },
-  remind: { icon: 'schedule', key: 'moreRemind', text: (l) => l.homeRemindMe },
-  openChat: { icon: 'chat-bubble-outline', key: 'moreOpenChat', text: (l) => l.homeOpenChat },
-  note: { icon: 'sticky-note-2', key: 'moreNote', text: (l) => l.homeAddNote },
-};
-
 function MoreSheet({
   title,
   choices,
@@ -216,13 +199,17 @@ function MoreSheet({
     <View>
       <SheetHeader title={title} />
       {choices.map((c) => {
-        const row = _moreRows[c];
+        const row = actionCatalogue[c];
         return (
           <RowTile
             key={c}
-            testID={row.key}
-            leading={<MaterialIcons name={row.icon} size={24} color={hc.ink2} />}
-            title={row.text(l)}
+            testID={row.keys.more}
+            leading={
+              row.icon !== null ? (
+                <MaterialIcons name={row.icon} size={24} color={hc.ink2} />
+              ) : undefined
+            }
+            title={row.label(l)}
             onPress={() => onChoose(c)}
           />
         );
@@ -233,7 +220,7 @@ function MoreSheet({
 
 const styles = StyleSheet.create({
   kindRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  kindLabel: { marginStart: 8, flex: 1 },
+  kindLabel: { marginStart: space.sm, flex: 1 },
   more: {
     width: 48,
     height: 48,
@@ -242,8 +229,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subtitle: { marginTop: 4 },
-  buttons: { marginTop: 16 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  subtitle: { marginTop: space.xs },
+  buttons: { marginTop: space.lg },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   full: { width: '100%' },
 });

@@ -119,10 +119,10 @@ describe('swipe directions by actions', () => {
 
 describe('the more sheet and the item reference', () => {
   it.each([
-    [['assign', 'remind'], 'chat', ['assign', 'remind', 'openChat', 'note']],
+    [['assign', 'remind'], 'chat', ['assign', 'remind', 'open_chat', 'note']],
     [['remind'], 'cart', ['remind', 'note']],
     [['assign'], 'order', ['assign', 'note']],
-    [[], 'chat', ['openChat', 'note']],
+    [[], 'chat', ['open_chat', 'note']],
   ])('%j on a %s ref offers %j', (actions, type, rows) => {
     expect(moreChoices(item({ actions, ref: { type, id: 'x' } }))).toEqual(rows);
   });

@@ -1,9 +1,10 @@
 // The rules of a "needs you" card: its tone and icon by kind, which buttons its action codes
 // give, which ways it can be swiped, and how pins fill their lines.
 
-import { Ref, type NeedsYou } from '../../../api/models';
+import { Ref, type ActionCode, type NeedsYou } from '../../../api/models';
 import type { L } from '../../../l10n';
 import type { Tone } from '../../../theme/tokens';
+import { actionCatalogue, moreSheetCodes } from '../../actionCatalogue';
 import type { IconName } from '../../widgets/icons';
 import type { SwipeAllowed } from './swipe';
 
@@ -37,27 +38,29 @@ export function kindIcon(kind: string): IconName {
   }
 }
 
-/** The action codes a card turns into buttons. */
-export type ButtonCode =
-  'open_whatsapp' | 'open_chat' | 'done' | 'nudge' | 'confirm_orders' | 'open_list' | 'reconnect';
+/** The action codes a card turns into buttons; assign and remind live in its more sheet. */
+export type ButtonCode = Extract<
+  ActionCode,
+  'open_whatsapp' | 'open_chat' | 'done' | 'nudge' | 'confirm_orders' | 'open_list' | 'reconnect'
+>;
 
 export interface CardButton {
   readonly code: ButtonCode;
   readonly label: string;
 }
 
-const _label: Record<ButtonCode, (l: L, item: NeedsYou) => string> = {
-  open_whatsapp: (l, item) => (item.phone != null ? l.homeReplyWhatsapp : l.homeOpenInOrsa),
-  open_chat: (l) => l.homeOpenChat,
-  done: (l) => l.homeDone,
-  nudge: (l) => l.homeSendReminder,
-  confirm_orders: (l) => l.homeConfirm,
-  open_list: (l) => l.homeSeeAll,
-  reconnect: (l) => l.homeReconnect,
-};
+const _buttonCodes: readonly string[] = [
+  'open_whatsapp',
+  'open_chat',
+  'done',
+  'nudge',
+  'confirm_orders',
+  'open_list',
+  'reconnect',
+] satisfies readonly ButtonCode[];
 
 function _isButtonCode(code: string): code is ButtonCode {
-  return Object.prototype.hasOwnProperty.call(_label, code);
+  return _buttonCodes.includes(code);
 }
 
 export const maxButtons = 3;
@@ -67,7 +70,7 @@ export function cardButtons(l: L, item: NeedsYou): CardButton[] {
   return item.actions
     .filter(_isButtonCode)
     .slice(0, maxButtons)
-    .map((code) => ({ code, label: _label[code](l, item) }));
+    .map((code) => ({ code, label: actionCatalogue[code].label(l, item) }));
 }
 
 /** The button's look: the first is filled on the queue's first card and tonal elsewhere. */
@@ -101,16 +104,17 @@ export function itemRef(item: NeedsYou): Ref {
   return item.ref ?? new Ref('item', item.id);
 }
 
-export type MoreChoice = 'assign' | 'remind' | 'openChat' | 'note';
+export type MoreChoice = (typeof moreSheetCodes)[number];
 
 /** The rows of the more sheet, in order; "Add a note" always. */
 export function moreChoices(item: NeedsYou): MoreChoice[] {
-  const out: MoreChoice[] = [];
-  if (item.actions.includes('assign')) out.push('assign');
-  if (item.actions.includes('remind')) out.push('remind');
-  if (item.ref?.type === 'chat') out.push('openChat');
-  out.push('note');
-  return out;
+  return moreSheetCodes.filter((code: MoreChoice) =>
+    code === 'note'
+      ? true
+      : code === 'open_chat'
+        ? item.ref?.type === 'chat'
+        : item.actions.includes(code),
+  );
 }
 
 /** Items split into lines of `perLine`; the last line is padded with nulls (empty cells). */

@@ -12,9 +12,11 @@ import {
 
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
+import { actionCatalogue } from '../../actionCatalogue';
 import { clampDrag, swipeOutcome, type SwipeAllowed, type SwipeOutcome } from './swipe';
 import { Text } from '../../widgets/text';
 import { nativeDriver } from '../../widgets/motion';
+import { radius, space } from '../../../theme/tokens';
 
 type _Side = 'toEnd' | 'toStart' | null;
 
@@ -90,12 +92,16 @@ export function SwipeBox({
     side === 'toEnd' ? (
       <View style={[styles.behind, styles.atStart, { backgroundColor: hc.okSoft }]}>
         <MaterialIcons name="check" size={24} color={hc.okInk} />
-        <Text style={[ht.label, styles.word, { color: hc.okInk }]}>{l.homeDone}</Text>
+        <Text style={[ht.label, styles.word, { color: hc.okInk }]}>
+          {actionCatalogue.done.label(l)}
+        </Text>
       </View>
     ) : side === 'toStart' ? (
       <View style={[styles.behind, styles.atEnd, { backgroundColor: hc.waitSoft }]}>
         <MaterialIcons name="schedule" size={24} color={hc.waitInk} />
-        <Text style={[ht.label, styles.word, { color: hc.waitInk }]}>{l.homeRemindMe}</Text>
+        <Text style={[ht.label, styles.word, { color: hc.waitInk }]}>
+          {actionCatalogue.remind.label(l)}
+        </Text>
       </View>
     ) : null;
 
@@ -124,12 +130,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    borderRadius: 18,
-    paddingHorizontal: 24,
+    borderRadius: radius.bubble,
+    paddingHorizontal: space.xl,
     flexDirection: 'row',
     alignItems: 'center',
   },
   atStart: { justifyContent: 'flex-start' },
   atEnd: { justifyContent: 'flex-end' },
-  word: { marginStart: 8 },
+  word: { marginStart: space.sm },
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { L } from '../../../l10n';
@@ -11,6 +11,8 @@ import { HButton } from '../../widgets/common';
 import { KeyboardKeepEnd } from '../../widgets/keyboardKeep';
 import { OrsaPage, PageList } from '../../widgets/page';
 import { Text } from '../../widgets/text';
+import { useMountedRef } from '../../widgets/mounted';
+import { space } from '../../../theme/tokens';
 
 /** Whether the typed text confirms: trimmed and upper-cased, it must be the word. */
 export function _confirms(typed: string, word: string): boolean {
@@ -29,14 +31,7 @@ export function DeleteAccountScreen(): React.JSX.Element {
   const [busy, setBusyState] = useState(false);
   const [focused, setFocused] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const setBusy = (value: boolean): void => {
     busyRef.current = value;
@@ -113,9 +108,9 @@ export function DeleteAccountScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 8 },
-  body: { marginTop: 12 },
-  label: { marginTop: 24, marginBottom: 8 },
-  input: { paddingVertical: 12 },
-  button: { marginTop: 24 },
+  heading: { marginTop: space.sm },
+  body: { marginTop: space.md },
+  label: { marginTop: space.xl, marginBottom: space.sm },
+  input: { paddingVertical: space.md },
+  button: { marginTop: space.xl },
 });

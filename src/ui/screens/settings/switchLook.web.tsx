@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import type { SwitchLookProps } from './switchLook';
+import { radius } from '../../../theme/tokens';
 
 // Drawn, not a form control: the web switch is a focusable input, and inside a row that is
 // itself the switch it would be a second, unlabelled control.
@@ -11,7 +12,7 @@ export function SwitchLook({ value, disabled, colors }: SwitchLookProps): React.
       style={{
         width: 48,
         height: 28,
-        borderRadius: 14,
+        borderRadius: radius.control,
         borderWidth: 2,
         borderColor: value ? colors.outlineOn : colors.outlineOff,
         backgroundColor: value ? colors.trackOn : colors.trackOff,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { Text } from '../../widgets/text';
+import { radius, space } from '../../../theme/tokens';
 
 /** The grey of the code boxes, fixed so they read the same in light and dark. */
 const _boxGrey = '#7C8392';
@@ -65,8 +66,14 @@ export function CodeBoxes({
 }
 
 const styles = StyleSheet.create({
-  boxes: { direction: 'ltr', flexDirection: 'row', gap: 8, marginTop: 24 },
-  box: { flex: 1, height: 60, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  boxes: { direction: 'ltr', flexDirection: 'row', gap: space.sm, marginTop: space.xl },
+  box: {
+    flex: 1,
+    height: 60,
+    borderRadius: radius.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hiddenInput: { opacity: 0.01 },
   tnum: { fontVariant: ['tabular-nums'] },
 });

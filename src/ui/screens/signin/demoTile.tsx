@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOrsa } from '../../../theme/theme';
 import { OrsaCard } from '../../widgets/common';
 import { Text } from '../../widgets/text';
+import { space } from '../../../theme/tokens';
 
 /** One demo business to open: its lens colour, its name and a chevron. */
 export function DemoTile({
@@ -38,8 +39,8 @@ export function DemoTile({
 }
 
 const styles = StyleSheet.create({
-  gap12: { marginTop: 12 },
-  tileRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 12 },
+  gap12: { marginTop: space.md },
+  tileRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: space.md },
   dot: { width: 12, height: 12, borderRadius: 6 },
   grow: { flex: 1 },
   flip: { transform: [{ scaleX: -1 }] },

@@ -1,4 +1,5 @@
 import type { ApiException } from '../../../api/client';
+import { MASK } from '../../../api/models';
 import type { L } from '../../../l10n';
 import { latinDigits } from '../../format';
 
@@ -39,7 +40,7 @@ export function _codeField(raw: string): string {
 export function _masked(e164: string): string {
   const digits = e164.replace(/\D/g, '');
   if (digits.length < 6) return e164;
-  return `+20 ${digits.slice(2, 4)}• ••• ${digits.slice(-4)}`;
+  return `+20 ${digits.slice(2, 4)}${MASK} ${MASK.repeat(3)} ${digits.slice(-4)}`;
 }
 
 function _wait(e: ApiException): number {
@@ -59,7 +60,7 @@ export function _verifyError(l: L, e: ApiException): string {
   return l.signInErrWrongCode;
 }
 
-/** Whole seconds left until `deadline`, rounded up, never below 0. */
-export function _secondsLeft(deadline: number, now: Date): number {
-  return Math.max(0, Math.ceil((deadline - now.getTime()) / 1000));
+/** Whole seconds left until `deadline`, rounded up, never below 0 nor above `most`. */
+export function _secondsLeft(deadline: number, now: Date, most = Infinity): number {
+  return Math.min(most, Math.max(0, Math.ceil((deadline - now.getTime()) / 1000)));
 }

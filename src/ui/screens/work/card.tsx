@@ -7,7 +7,7 @@ import { Text } from '../../widgets/text';
 import type { WorkItem } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { space, tabularNums } from '../../../theme/tokens';
 import { fmtMoney, ltr } from '../../format';
 import { useNav } from '../../navigation';
 import { Badge2, OrsaCard } from '../../widgets/common';
@@ -35,7 +35,7 @@ export function WorkCard({
 
   return (
     <OrsaCard testID={`work_${item.id}`} onPress={open}>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space.md }}>
         <Text style={[ht.bodyStrong, { flex: 1 }]}>{item.title}</Text>
         {item.money !== null
           ? ltr(<Text style={[ht.title, tabularNums]}>{fmtMoney(l, item.money)}</Text>)
@@ -44,7 +44,7 @@ export function WorkCard({
       <Text style={ht.caption}>{cardCaption(l, item)}</Text>
       <BadgeRow badges={cardBadges(l, item)} />
       {item.handled !== null ? (
-        <Text style={[ht.caption, { color: hc.okInk, marginTop: 8 }]}>
+        <Text style={[ht.caption, { color: hc.okInk, marginTop: space.sm }]}>
           {doneLine(l, item.handled, deskOutcomes.of(item.id))}
         </Text>
       ) : null}
@@ -55,7 +55,15 @@ export function WorkCard({
 /** Badges wrapping onto more lines: 8 apart, 4 between lines, 8 below the text above. */
 export function BadgeRow({ badges }: { badges: readonly BadgeSpec[] }): React.JSX.Element {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginTop: 8 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        columnGap: space.sm,
+        rowGap: space.xs,
+        marginTop: space.sm,
+      }}
+    >
       {badges.map((b, i) => (
         <Badge2 key={`${i}_${b.text}`} text={b.text} tone={b.tone} />
       ))}

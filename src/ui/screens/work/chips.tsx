@@ -8,6 +8,7 @@ import { Segmented } from '../../widgets/segmented';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { workKindLabel } from '../../format';
+import { radius, space } from '../../../theme/tokens';
 
 /** One choice chip per kind, without check marks; tapping the chosen one reloads too. */
 export function KindChips({
@@ -26,7 +27,7 @@ export function KindChips({
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ gap: 8, paddingVertical: 4 }}
+      contentContainerStyle={{ gap: space.sm, paddingVertical: space.xs }}
     >
       {kinds.map((kind) => {
         const on = kind === selected;
@@ -41,8 +42,8 @@ export function KindChips({
             android_ripple={{ color: hc.line }}
             style={{
               minHeight: 40,
-              paddingHorizontal: 16,
-              borderRadius: 10,
+              paddingHorizontal: space.lg,
+              borderRadius: radius.chip,
               justifyContent: 'center',
               overflow: 'hidden',
               backgroundColor: on ? hc.primarySoft : hc.surface,

@@ -8,7 +8,8 @@ import { Text } from '../../widgets/text';
 import { Ref, type ListPage, type Mark, type WorkItem } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
+import { space, tabularNums } from '../../../theme/tokens';
+import { actionCatalogue, deskKey } from '../../actionCatalogue';
 import { Actions2, failedText, useActionContext } from '../../actions';
 import { fmtInt, fmtMoney, ltr } from '../../format';
 import { confirmDialog, toastTo } from '../../overlays';
@@ -56,11 +57,11 @@ export function CodDeskScreen(): React.JSX.Element {
             <>
               <View
                 style={{
-                  paddingTop: 8,
+                  paddingTop: space.sm,
                   flexDirection: 'row',
                   alignItems: 'center',
                   justifyContent: 'space-between',
-                  gap: 12,
+                  gap: space.md,
                 }}
               >
                 <Text accessibilityRole="header" style={[ht.section, { flexShrink: 1 }]}>
@@ -80,7 +81,7 @@ export function CodDeskScreen(): React.JSX.Element {
           items: _rows,
           keyOf: (row) => row.item.id,
           renderItem: (row) => (
-            <View style={{ marginTop: 12 }}>
+            <View style={{ marginTop: space.md }}>
               {row.pending ? (
                 <PendingCard item={row.item} index={row.index} ctx={ctx} reload={reload} />
               ) : (
@@ -112,7 +113,7 @@ function PendingCard({
   const phone = item.customer?.phone ?? '';
 
   const cancel = async (): Promise<void> => {
-    const ok = await confirmDialog(l.codCancelOrder, l.codCancelOrder, {
+    const ok = await confirmDialog(l.actCancelOrder, l.actCancelOrder, {
       body: item.title,
       danger: true,
       cancelLabel: l.codKeepOrder,
@@ -128,7 +129,7 @@ function PendingCard({
           flexWrap: 'wrap',
           justifyContent: 'space-between',
           alignItems: 'center',
-          columnGap: 12,
+          columnGap: space.md,
         }}
       >
         <Text style={[ht.bodyStrong, { flexShrink: 1 }]}>{item.title}</Text>
@@ -139,23 +140,23 @@ function PendingCard({
       <View style={{ alignItems: 'flex-start' }}>
         {ltr(<Text style={ht.caption}>{phone}</Text>)}
       </View>
-      <View style={{ marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+      <View style={{ marginTop: space.md, flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
         <HButton
-          testID={`codConfirm_${index}`}
-          label={l.workConfirm}
+          testID={deskKey('confirm', index)}
+          label={actionCatalogue.confirm.label(l)}
           kind={index === 0 ? 'filled' : 'tonal'}
           onPress={() => _mark(ctx, item, 'confirmed', reload)}
         />
         <HButton
-          testID={`codCall_${index}`}
-          label={l.codCall}
+          testID={deskKey('call', index)}
+          label={actionCatalogue.call.label(l)}
           kind="outlined"
-          icon="phone"
+          icon={actionCatalogue.call.icon ?? undefined}
           onPress={() => void Actions2.call(actx, phone === '' ? null : phone)}
         />
         <HButton
-          testID={`codCancel_${index}`}
-          label={l.codCancelOrder}
+          testID={deskKey('cancel_order', index)}
+          label={actionCatalogue.cancel_order.label(l)}
           kind="danger"
           onPress={cancel}
         />
@@ -177,7 +178,7 @@ function DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
             flexWrap: 'wrap',
             justifyContent: 'space-between',
             alignItems: 'center',
-            gap: 8,
+            gap: space.sm,
           }}
         >
           <Text style={[ht.bodyStrong, { flexShrink: 1 }]}>{item.title}</Text>

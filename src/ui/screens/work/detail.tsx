@@ -8,12 +8,13 @@ import { Text } from '../../widgets/text';
 import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
-import { tabularNums } from '../../../theme/tokens';
-import { Actions2, failedText, useActionContext } from '../../actions';
+import { space, tabularNums } from '../../../theme/tokens';
+import { actionCatalogue } from '../../actionCatalogue';
+import { Actions2, failedText, runItemAction, useActionContext } from '../../actions';
 import { fmtDate, fmtMoney, fmtTime, ltr } from '../../format';
 import { useNav, type RootStackParamList } from '../../navigation';
 import { confirmDialog, toastTo } from '../../overlays';
-import { GroupHeader, HButton, type IconName } from '../../widgets/common';
+import { GroupHeader, HButton } from '../../widgets/common';
 import { DataView, type DataViewHandle } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { BadgeRow } from './card';
@@ -25,7 +26,7 @@ import {
   detailButtons,
   doneLine,
   refFor,
-  type DetailButtonKey,
+  type DetailCode,
 } from './rules';
 
 export { CodDeskScreen, _mark } from './codDesk';
@@ -76,30 +77,24 @@ function DetailHead({
   const actx = useActionContext();
   const changed = (): void => void reload();
 
-  const run = (key: DetailButtonKey): Promise<unknown> | void => {
-    switch (key) {
-      case 'wdConfirm':
+  const run = (code: DetailCode): Promise<unknown> | void => {
+    switch (code) {
+      case 'confirm':
         return _confirmOrder(ctx, item, reload);
-      case 'wdNudge':
+      case 'nudge':
         return Actions2.nudge(actx, item.id, item.money, _customerName(item), changed);
-      case 'wdDone':
-        return Actions2.done(actx, itemRef, changed);
-      case 'wdAssign':
-        return Actions2.assign(actx, itemRef, changed);
-      case 'wdRemind':
-        return Actions2.remind(actx, itemRef, changed, item.title);
-      case 'wdNote':
-        return Actions2.note(actx, itemRef, changed);
-      case 'wdChat':
+      case 'open_chat':
         if (item.chatId !== null) {
           nav.navigate('Chat', { id: item.chatId, title: _customerName(item) });
         }
         return;
+      default:
+        return runItemAction(code, actx, itemRef, changed, item.title);
     }
   };
 
   return (
-    <View style={{ paddingTop: 8 }}>
+    <View style={{ paddingTop: space.sm }}>
       <Text style={ht.section}>{item.title}</Text>
       {item.money !== null ? (
         <View style={{ alignItems: 'flex-start' }}>
@@ -108,24 +103,24 @@ function DetailHead({
       ) : null}
       <BadgeRow badges={detailBadges(l, item)} />
       {item.handled !== null ? (
-        <Text style={[ht.caption, { color: hc.okInk, marginTop: 8 }]}>
+        <Text style={[ht.caption, { color: hc.okInk, marginTop: space.sm }]}>
           {doneLine(l, item.handled, deskOutcomes.of(item.id))}
         </Text>
       ) : null}
       <Text style={[ht.caption, { marginTop: item.handled !== null ? 0 : 8 }]}>
         {l.wdNotClosed}
       </Text>
-      <View style={{ marginTop: 16, gap: 8 }}>
+      <View style={{ marginTop: space.lg, gap: space.sm }}>
         {detailButtons(item, item.chatId).map((b) => (
           <HButton
             key={b.key}
             testID={b.key}
-            label={_labels[b.key](l)}
+            label={actionCatalogue[b.code].label(l)}
             kind={b.kind}
-            icon={_icons[b.key]}
+            icon={actionCatalogue[b.code].icon ?? undefined}
             tall
             expand
-            onPress={() => run(b.key)}
+            onPress={() => run(b.code)}
           />
         ))}
       </View>
@@ -133,26 +128,6 @@ function DetailHead({
     </View>
   );
 }
-
-const _labels: Record<DetailButtonKey, (l: L) => string> = {
-  wdConfirm: (l) => l.workConfirm,
-  wdNudge: (l) => l.wdSendReminder,
-  wdDone: (l) => l.wdDone,
-  wdAssign: (l) => l.wdAssign,
-  wdRemind: (l) => l.wdRemindMe,
-  wdNote: (l) => l.wdAddNote,
-  wdChat: (l) => l.wdOpenChat,
-};
-
-const _icons: Record<DetailButtonKey, IconName | undefined> = {
-  wdConfirm: undefined,
-  wdNudge: undefined,
-  wdDone: 'check',
-  wdAssign: 'person-add-alt',
-  wdRemind: 'schedule',
-  wdNote: 'edit-note',
-  wdChat: 'chat-bubble-outline',
-};
 
 function _customerName(item: WorkItem): string {
   const name = item.customer?.name ?? '';
@@ -173,8 +148,8 @@ function EventRow({ event }: { event: WorkEvent }): React.JSX.Element {
         minHeight: 56,
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 12,
-        paddingVertical: 8,
+        gap: space.md,
+        paddingVertical: space.sm,
         borderBottomWidth: 1,
         borderBottomColor: hc.line,
       }}
@@ -192,7 +167,7 @@ export async function _confirmOrder(
   reload: () => Promise<void>,
 ): Promise<void> {
   const { l, toasts } = ctx;
-  const ok = await confirmDialog(l.workConfirm, l.workConfirm, { body: item.title });
+  const ok = await confirmDialog(l.actConfirm, l.actConfirm, { body: item.title });
   if (!ok || !ctx.mounted()) return;
   try {
     await ctx.api.mark(new Ref('order', item.id), 'handled', 'confirmed');

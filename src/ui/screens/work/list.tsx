@@ -17,7 +17,7 @@ import {
   AsOfLine,
   EmptyState,
   HBanner,
-  HButton,
+  SheetButtons,
   SheetHeader,
   useSheet,
 } from '../../widgets/common';
@@ -25,6 +25,7 @@ import { WorkCard } from './card';
 import { KindChips, StateSwitch, type WorkStateValue } from './chips';
 import { usePushThen, useWorkContext, type WorkContext } from './context';
 import { effectiveKind, isCodWaiting, workKinds } from './rules';
+import { space } from '../../../theme/tokens';
 
 export { WorkCard } from './card';
 
@@ -65,7 +66,7 @@ export function WorkTab(): React.JSX.Element {
   const kind = effectiveKind(picked, isStore);
 
   const header = (
-    <View style={{ paddingTop: 8, gap: 12 }}>
+    <View style={{ paddingTop: space.sm, gap: space.md }}>
       <Text accessibilityRole="header" style={ht.headline}>
         {l.workTitle}
       </Text>
@@ -118,7 +119,7 @@ export function WorkTab(): React.JSX.Element {
                 tone="wait"
                 icon="inventory-2"
                 text={l.workOrdersToConfirm(waiting)}
-                actionLabel={l.workConfirm}
+                actionLabel={l.actConfirm}
                 actionTestID="codStart"
                 onAction={() =>
                   pushThen(
@@ -177,28 +178,18 @@ function CleanupSheet({ l, count }: { l: L; count: number }): React.JSX.Element 
   const sheet = useSheet();
   const { ht } = useOrsa();
   return (
-    <View style={{ paddingEnd: 8 }}>
+    <View style={{ paddingEnd: space.sm }}>
       <SheetHeader title={l.cleanupCard(count)} />
-      <Text style={[ht.body, { marginTop: 8 }]}>{l.workCleanupWhy}</Text>
-      <Text style={[ht.caption, { marginTop: 8 }]}>{l.workCleanupOnlyHere}</Text>
-      <View style={{ marginTop: 16, gap: 8 }}>
-        <HButton
-          testID="cleanupClose"
-          label={l.workCloseCount(count)}
-          kind="filled"
-          tall
-          expand
-          onPress={() => sheet?.close(true)}
-        />
-        <HButton
-          testID="cleanupCancel"
-          label={l.cancel}
-          kind="ghost"
-          tall
-          expand
-          onPress={() => sheet?.close(false)}
-        />
-      </View>
+      <Text style={[ht.body, { marginTop: space.sm }]}>{l.workCleanupWhy}</Text>
+      <Text style={[ht.caption, { marginTop: space.sm }]}>{l.workCleanupOnlyHere}</Text>
+      <SheetButtons
+        yes={{
+          testID: 'cleanupClose',
+          label: l.workCloseCount(count),
+          onPress: () => sheet?.close(true),
+        }}
+        no={{ testID: 'cleanupCancel', label: l.cancel, onPress: () => sheet?.close(false) }}
+      />
     </View>
   );
 }

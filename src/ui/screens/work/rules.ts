@@ -1,10 +1,11 @@
 // The rules of the work screens: kinds per lens, what counts as a pending cash-on-delivery
 // order, the item's reference, its badges and lines, and which detail buttons show.
 
-import { Ref, type Handled, type WorkItem } from '../../../api/models';
+import { Ref, type ActionCode, type Handled, type WorkItem } from '../../../api/models';
 import type { L } from '../../../l10n';
 import type { Tone } from '../../../theme/tokens';
 import type { BtnKind } from '../../widgets/common';
+import { actionCatalogue } from '../../actionCatalogue';
 import { fmtTime, orsaStatusWord } from '../../format';
 import type { DeskDecision, DeskOutcome } from './outcomes';
 
@@ -94,12 +95,21 @@ export function detailBadges(l: L, item: WorkItem): BadgeSpec[] {
   return out;
 }
 
-export type DetailButtonKey =
-  'wdConfirm' | 'wdNudge' | 'wdDone' | 'wdAssign' | 'wdRemind' | 'wdNote' | 'wdChat';
+/** The actions the detail offers as buttons. */
+export type DetailCode = Extract<
+  ActionCode,
+  'confirm' | 'nudge' | 'done' | 'assign' | 'remind' | 'note' | 'open_chat'
+>;
 
 export interface DetailButton {
-  readonly key: DetailButtonKey;
+  readonly code: DetailCode;
+  /** Its control key. */
+  readonly key: string;
   readonly kind: BtnKind;
+}
+
+function _button(code: DetailCode, kind: BtnKind): DetailButton {
+  return { code, key: actionCatalogue[code].keys.detail ?? code, kind };
 }
 
 /** The detail's buttons, in order, for the loaded item. */
@@ -107,16 +117,16 @@ export function detailButtons(item: WorkItem, chatId: string | null): DetailButt
   const out: DetailButton[] = [];
   const codOrder = item.kind === 'orders' && item.payment === 'cod';
   if (codOrder && item.orsaStatus === 'open' && item.handled === null) {
-    out.push({ key: 'wdConfirm', kind: 'filled' });
+    out.push(_button('confirm', 'filled'));
   }
-  if (item.kind === 'carts') out.push({ key: 'wdNudge', kind: 'filled' });
+  if (item.kind === 'carts') out.push(_button('nudge', 'filled'));
   if (item.handled === null) {
-    out.push({ key: 'wdDone', kind: codOrder || item.kind === 'carts' ? 'outlined' : 'filled' });
+    out.push(_button('done', codOrder || item.kind === 'carts' ? 'outlined' : 'filled'));
   }
-  out.push({ key: 'wdAssign', kind: 'outlined' });
-  out.push({ key: 'wdRemind', kind: 'outlined' });
-  out.push({ key: 'wdNote', kind: 'outlined' });
-  if (chatId !== null) out.push({ key: 'wdChat', kind: 'outlined' });
+  out.push(_button('assign', 'outlined'));
+  out.push(_button('remind', 'outlined'));
+  out.push(_button('note', 'outlined'));
+  if (chatId !== null) out.push(_button('open_chat', 'outlined'));
   return out;
 }
 
