@@ -23,6 +23,21 @@ type _DeviceNotifyPlatform = [
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.native')>,
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.web')>,
 ];
+type _StateNetWatch = [
+  _Fits<typeof import('./state/netWatch'), typeof import('./state/netWatch.native')>,
+  _Fits<typeof import('./state/netWatch'), typeof import('./state/netWatch.web')>,
+];
+type _UiWidgetsEscapeKey = [
+  _Fits<typeof import('./ui/widgets/escapeKey'), typeof import('./ui/widgets/escapeKey.native')>,
+  _Fits<typeof import('./ui/widgets/escapeKey'), typeof import('./ui/widgets/escapeKey.web')>,
+];
+type _UiWidgetsFocusOnOpen = [
+  _Fits<
+    typeof import('./ui/widgets/focusOnOpen'),
+    typeof import('./ui/widgets/focusOnOpen.native')
+  >,
+  _Fits<typeof import('./ui/widgets/focusOnOpen'), typeof import('./ui/widgets/focusOnOpen.web')>,
+];
 type _StateCacheDir = [
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.native')>,
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.web')>,
@@ -143,4 +158,7 @@ export type PlatformShapes = [
   _UiWidgetsTextAlign,
   _UiWidgetsTextBreak,
   _UiWidgetsTooltip,
+  _StateNetWatch,
+  _UiWidgetsEscapeKey,
+  _UiWidgetsFocusOnOpen,
 ];
