@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import brand from './plugins/brand';
+import { embeddedFonts } from './plugins/faces';
 import { pushProject } from './plugins/pushProject';
 
 const androidPackage = process.env.ORSA_ANDROID_PACKAGE || 'app.orsa.android';
@@ -41,7 +42,8 @@ const config: ExpoConfig = {
   // The backup rules are the app's own (plugins/withOrsaAndroid.js), covering the secure store too.
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: false }],
-    'expo-font',
+    // Every face and the icon font are part of the build, so the first frame waits for none.
+    ['expo-font', { android: { fonts: embeddedFonts() } }],
     [
       'expo-notifications',
       {

@@ -8,13 +8,13 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const Picker = (props) => React.createElement(View, { testID: props.testID ?? 'dateTimePicker' });
   return { __esModule: true, default: Picker };
 });
-// The icon font loads asynchronously and would update state outside act(); icons render their name.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+// Icons render their name, so tests can read which one shows.
+jest.mock('./src/ui/widgets/icon', () => {
   const React = require('react');
   const { Text } = jest.requireActual('react-native');
-  const Icon = (p) => React.createElement(Text, { testID: p.testID }, `icon:${p.name}`);
-  Icon.glyphMap = {};
-  return { __esModule: true, default: Icon };
+  const Icon = (p) =>
+    React.createElement(Text, { testID: p.testID, style: p.style }, `icon:${p.name}`);
+  return { ...jest.requireActual('./src/ui/widgets/icon'), MaterialIcons: Icon };
 });
 // Native share and capture modules are absent under Jest.
 jest.mock('react-native-share', () => ({

@@ -10,8 +10,9 @@ import { exportWeb } from '../scripts/exportWeb.mjs';
 
 export const OUT = path.resolve('bench/out');
 
-function expoExport(cwd, platform, dir, extraEnv = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+function expoExport(cwd, platform, dir, extraEnv = {}, extraArgs = []) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, ...extraArgs];
+  const r = spawnSync('npx', args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
@@ -33,6 +34,7 @@ export function buildAll(apiRoot, log) {
     http: path.join(OUT, 'web-http'),
     hello: path.join(OUT, 'hello'),
     android: path.join(OUT, 'android'),
+    androidJs: path.join(OUT, 'android-js'),
   };
   fs.rmSync(OUT, { recursive: true, force: true });
   const timed = (name, fn) => {
@@ -49,6 +51,10 @@ export function buildAll(apiRoot, log) {
   );
   timed('hello', () => expoExport(path.resolve('bench/hello'), 'web', dirs.hello));
   timed('android', () => expoExport(process.cwd(), 'android', dirs.android));
+  // The same bundle as plain JS, for counting what runs before the first frame (bench/phone.mjs).
+  timed('android (JS)', () =>
+    expoExport(process.cwd(), 'android', dirs.androidJs, {}, ['--no-bytecode']),
+  );
   return dirs;
 }
 

@@ -108,3 +108,27 @@ export async function heapAfterGc(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+/**
+ * How long, between `from` and `to` (page clock), at least one of the demo's waits was running:
+ * the demo's own share of that span, read from its "demo wait" timing entries.
+ */
+export const demoWaitsWithin = (page, from, to) =>
+  page.evaluate(
+    ([a, b]) => {
+      const spans = performance
+        .getEntriesByName('demo wait')
+        .map((e) => [Math.max(a, e.startTime), Math.min(b, e.startTime + e.duration)])
+        .filter(([s, e]) => e > s)
+        .sort((x, y) => x[0] - y[0]);
+      let covered = 0;
+      let end = -Infinity;
+      for (const [s, e] of spans) {
+        if (e <= end) continue;
+        covered += e - Math.max(s, end);
+        end = e;
+      }
+      return { covered, waits: spans.length };
+    },
+    [from, to],
+  );

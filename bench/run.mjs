@@ -10,15 +10,26 @@ import { serveStatic } from '../scripts/serve.mjs';
 import { startDemoServer } from '../e2e/browser.mjs';
 import { buildAll, bundleSizes } from './builds.mjs';
 import { countBytes, firstPaint, throttleCpu, throttleNetwork } from './network.mjs';
-import { arm, attachedAt, heapAfterGc, SEL, seenAt, settle, tapAt, watch } from './probes.mjs';
+import { androidModules } from './phone.mjs';
+import {
+  arm,
+  attachedAt,
+  demoWaitsWithin,
+  heapAfterGc,
+  SEL,
+  seenAt,
+  settle,
+  tapAt,
+  watch,
+} from './probes.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS || 7));
 // A mid-range phone runs about four times slower than this machine's cores.
 const SLOW_CPU = 4;
 const SLOW3G_ROUNDS = 3;
-const DEMO_WAIT_MS = 250;
-// Demo sign-in, then /me, then /home: each waits once on the demo's latency.
-const HOME_FLOOR_MS = 3 * DEMO_WAIT_MS;
+// The phone build before the start-up work, measured on that tree (d9380da) with this bench:
+// its Hermes bytecode, and the modules it ran before its first frame (bench/phone.mjs).
+const ANDROID_TODAY = { kb: 3178.3, modules: 1016 };
 const SMALL = 100;
 const LARGE = 5000;
 const SIMULATED_MS = 60 * 60 * 1000;
@@ -66,13 +77,17 @@ async function appSample(browser, url, cpu = 1) {
     await page.locator('[data-testid="tryDemo"]').click();
     await arm(page, 'homeSummary');
     await page.locator('[data-testid="demoStore"]').click();
-    const home = (await seenAt(page, 'homeSummary')) - (await tapAt(page, 'demoStore'));
+    const seen = await seenAt(page, 'homeSummary');
+    const tapped = await tapAt(page, 'demoStore');
+    const home = seen - tapped;
+    // The demo's own waits on the way, as it really waited.
+    const demo = await demoWaitsWithin(page, tapped, seen);
     await arm(page, 'firstChat');
     await attachedAt(page, 'firstChat');
     await settle(page);
     await page.locator('[data-testid="tab1"]').click();
     const tab = (await seenAt(page, 'firstChat')) - (await tapAt(page, 'tab1'));
-    return { signin, home, tab };
+    return { signin, home, tab, demoWait: demo.covered, demoWaits: demo.waits };
   } finally {
     await context.close();
   }
@@ -173,6 +188,7 @@ async function main() {
   const apiPort = await freePort(18787);
   const dirs = buildAll(`http://127.0.0.1:${apiPort}/api/v1`, log);
   const bundle = bundleSizes(dirs);
+  const phone = await androidModules(dirs.androidJs);
   const web = await serveStatic(dirs.web, 0);
   const http = await serveStatic(dirs.http, 0);
   const hello = await serveStatic(dirs.hello, 0);
@@ -187,6 +203,8 @@ async function main() {
       signin: [],
       hello: [],
       home: [],
+      over: [],
+      waits: [],
       tab: [],
       load: { [SMALL]: [], [LARGE]: [] },
       first: { [SMALL]: [], [LARGE]: [] },
@@ -200,13 +218,15 @@ async function main() {
           const a = await appSample(browser, web.url);
           s.signin.push(a.signin);
           s.home.push(a.home);
+          s.over.push(a.home - a.demoWait);
+          s.waits.push(a.demoWaits);
           s.tab.push(a.tab);
         }
       }
       log(`round ${i + 1}/${ROUNDS}: start, home and tabs`);
     }
     /** @type {Record<string, number[]>} */
-    const slow = { signin: [], hello: [], home: [] };
+    const slow = { signin: [], hello: [], home: [], over: [] };
     for (let i = 0; i < ROUNDS; i++) {
       for (const side of i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app']) {
         if (side === 'hello') slow.hello.push(await helloSample(browser, hello.url, SLOW_CPU));
@@ -214,6 +234,7 @@ async function main() {
           const a = await appSample(browser, web.url, SLOW_CPU);
           slow.signin.push(a.signin);
           slow.home.push(a.home);
+          slow.over.push(a.home - a.demoWait);
         }
       }
       log(`round ${i + 1}/${ROUNDS}: start and home with the CPU slowed ${SLOW_CPU}x`);
@@ -255,7 +276,8 @@ async function main() {
       hello_ms: r1(helloMs),
       signin_vs_hello: r1(signin / helloMs),
       home_ms: r1(home),
-      home_overhead_ms: r1(home - HOME_FLOOR_MS),
+      home_overhead_ms: r1(median(s.over)),
+      home_demo_waits: median(s.waits),
       tab_switch_ms: r1(median(s.tab)),
       list_scale: {
         rows_100_ms: r1(first100),
@@ -271,6 +293,7 @@ async function main() {
         hello_ms: r1(median(slow.hello)),
         signin_vs_hello: r1(median(slow.signin) / median(slow.hello)),
         home_ms: r1(median(slow.home)),
+        home_overhead_ms: r1(median(slow.over)),
       },
       network: Object.fromEntries(
         Object.entries(nets).map(([name, runs]) => [
@@ -292,8 +315,10 @@ async function main() {
       heap_growth_kb: r1(median(heaps.map((h) => h.first))),
       heap_growth_2nd_hour_kb: r1(median(heaps.map((h) => h.second))),
       bundle_kb: bundle,
+      android_modules: phone,
       elapsed_s: Math.round((Date.now() - started) / 1000),
     };
+    result.targets = targets(result);
     printTable(result, heaps);
     console.log(JSON.stringify(result));
   } finally {
@@ -311,7 +336,7 @@ function printTable(r, heaps) {
     [
       'home_overhead_ms',
       r.home_overhead_ms,
-      `home_ms less the demo's own waits (${HOME_FLOOR_MS} ms)`,
+      `home_ms less the time the demo itself was waiting (${r.home_demo_waits} waits)`,
     ],
     ['tab_switch_ms', r.tab_switch_ms, 'tap "tab1" to the first chat row visible, warm app'],
     ['list 100 rows', r.list_scale.rows_100_ms, 'tap "tab1" to first row, demo over HTTP'],
@@ -330,7 +355,7 @@ function printTable(r, heaps) {
     [
       `home_ms ${r.slow_cpu.rate}x CPU`,
       r.slow_cpu.home_ms,
-      'tap "demoStore" to "homeSummary" visible',
+      `tap "demoStore" to "homeSummary" visible; ${r.slow_cpu.home_overhead_ms} ms beyond the demo's waits`,
     ],
     ...Object.entries(r.network).flatMap(([name, n]) => [
       [
@@ -361,6 +386,11 @@ function printTable(r, heaps) {
     ],
     ['android kB', r.bundle_kb.android, `Hermes bytecode, ${r.bundle_kb.android_files} file(s)`],
     ['hello entry kB', `${r.bundle_kb.hello_web_raw} / ${r.bundle_kb.hello_web_gzip} gz`, ''],
+    [
+      'android modules',
+      `${r.android_modules.first_frame} / ${r.android_modules.all}`,
+      'run before the first frame / in the bundle (JS build, instrumented)',
+    ],
   ];
   const w = Math.max(...rows.map((x) => x[0].length));
   const v = Math.max(...rows.map((x) => String(x[1]).length));
@@ -369,6 +399,39 @@ function printTable(r, heaps) {
   );
   for (const [name, value, note] of rows)
     console.log(`${name.padEnd(w)}  ${String(value).padStart(v)}  ${note}`);
+  const met = r.targets.filter((t) => t.met).length;
+  console.log(
+    `targets ${met}/${r.targets.length} met: ` +
+      r.targets
+        .map((t) => `${t.name} ${t.value} (${t.limit}) ${t.met ? 'met' : 'MISSED'}`)
+        .join('; '),
+  );
+}
+
+/** The start-up targets, each with its measured value, its limit and whether it is met. */
+function targets(r) {
+  const fast = r.network.fast3g;
+  const t = (name, value, op, limit, unit = '') => ({
+    name,
+    value: `${value}${unit}`,
+    limit: `${op === 'max' ? '<=' : '>='} ${limit}${unit}`,
+    met: op === 'max' ? value <= limit : value >= limit,
+  });
+  return [
+    t('signin_vs_hello', r.signin_vs_hello, 'max', 1.5, 'x'),
+    t(`signin_vs_hello_${r.slow_cpu.rate}x`, r.slow_cpu.signin_vs_hello, 'max', 1.5, 'x'),
+    t('fast3g_signin', fast.signin_ms, 'max', 3000, ' ms'),
+    t('fast3g_bytes', fast.bytes_before_signin_kb.all, 'max', 300, ' kB'),
+    t('home_beyond_demo', r.home_overhead_ms, 'max', 150, ' ms'),
+    t(`home_beyond_demo_${r.slow_cpu.rate}x`, r.slow_cpu.home_overhead_ms, 'max', 150, ' ms'),
+    t(
+      'android_first_frame_modules',
+      r.android_modules.first_frame,
+      'max',
+      Math.floor(ANDROID_TODAY.modules / 2),
+    ),
+    t('android_kb', r.bundle_kb.android, 'max', ANDROID_TODAY.kb, ' kB'),
+  ];
 }
 
 main().catch((e) => {

@@ -202,8 +202,10 @@ test('an unpinned answer stays hidden, also after the app starts again', async (
     await byKey(page, 'pin_p2').waitFor({ state: 'detached' });
     for (const id of ['p1', 'p3', 'p4']) await byKey(page, `pin_${id}`).waitFor();
 
+    // A reload reopens the demo store by itself.
     await page.reload();
-    await openDemo(page, 'store');
+    await byKey(page, 'homeSummary').waitFor({ timeout: 20000 });
+    assert.equal(await byKey(page, 'tryDemo').count(), 0);
     await byKey(page, 'pin_p1').waitFor();
     assert.equal(await byKey(page, 'pin_p2').count(), 0);
   } finally {

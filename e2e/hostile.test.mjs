@@ -41,7 +41,7 @@ async function thief() {
   };
 }
 
-test('a refresh redirected to another origin neither sends the token there nor takes its session', async () => {
+test('a refresh redirected to another origin neither sends the token there, nor takes its session, nor ends ours', async () => {
   const evil = await thief();
   const app = await openHttpApp({ apiBase: demo.baseUrl });
   const { page, context } = app;
@@ -71,8 +71,9 @@ test('a refresh redirected to another origin neither sends the token there nor t
     await byKey(page, 'tryDemo').click();
     await byKey(page, 'demoStore').click();
     assert.match(await refreshed, /"refresh":"ref_/);
-    // The refresh fails, so the session is dropped and sign-in shows again.
-    await byKey(page, 'phoneInput').waitFor({ timeout: 20000 });
+    // The refresh never reached the service, so the session stays and home says it couldn't load.
+    await byKey(page, 'retry').waitFor({ timeout: 20000 });
+    assert.equal(await byKey(page, 'phoneInput').count(), 0);
     assert.ok(expired, 'the home met an expired session');
     assert.deepEqual(evil.seen, []);
     assert.ok(!bearers.some((b) => b.includes('stolen')), 'the foreign session is never used');

@@ -107,6 +107,8 @@ const withSplashFiles = (config, images) =>
 const splashColor = (colors, value) =>
   AndroidConfig.Colors.assignColorValue(colors, { name: 'splashscreen_background', value });
 
+// Once the app's theme replaces the splash's, the window behind the first frame keeps the
+// splash's colour (light or dark), not the theme's default.
 const withSplashTheme = (config) =>
   withAndroidStyles(config, (c) => {
     c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, {
@@ -114,6 +116,12 @@ const withSplashTheme = (config) =>
       parent: { name: SPLASH_THEME, parent: 'AppTheme' },
       name: 'android:windowBackground',
       value: '@drawable/orsa_splash',
+    });
+    c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowBackground',
+      value: '@color/splashscreen_background',
     });
     return c;
   });

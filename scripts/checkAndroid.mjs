@@ -161,6 +161,10 @@ async function checkProject(dir) {
     'splash: theme does not draw orsa_splash',
   );
   check(
+    /name="AppTheme"[^>]*>[\s\S]*?windowBackground">@color\/splashscreen_background</.test(styles),
+    'window: the app theme does not keep the splash colour behind the first frame',
+  );
+  check(
     layers.includes('@color/splashscreen_background') &&
       layers.includes('@drawable/splashscreen_logo'),
     'splash: layers lack bg or wordmark',

@@ -1,6 +1,6 @@
 // @ts-check
-// A small static server for the exported web build: loopback only, index.html fallback,
-// precompressed copies and cache headers.
+// A small static server for the exported web build: loopback only, the page for every screen's
+// address (a missing file stays a 404), precompressed copies and cache headers.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,6 +26,8 @@ const TYPES = {
 
 // What the build names by content (chunks, faces, assets): cached for good.
 const HASHED = /^(_expo[\\/]static|fonts|assets)[\\/]/;
+// The app's own addresses: an id there may hold a dot and is still a screen, not a file.
+const SCREEN = /^\/(chats|work|orsa|settings|brief|ask|win)(\/|$)/;
 // Copies written at build time (scripts/webShell.mjs), best first.
 const ENCODINGS = [
   ['br', '.br'],
@@ -50,7 +52,8 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       if (err || !st.isFile()) {
         const dirIndex = path.join(file, 'index.html');
         if (!err && st.isDirectory() && fs.existsSync(dirIndex)) file = dirIndex;
-        else if (path.extname(pathname) === '') file = path.join(base, 'index.html');
+        else if (path.extname(pathname) === '' || SCREEN.test(pathname))
+          file = path.join(base, 'index.html');
         else if (pathname === '/favicon.ico') {
           res.writeHead(204).end();
           return;

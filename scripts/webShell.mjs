@@ -64,6 +64,7 @@ async function webFonts(dir, tokens) {
   fs.mkdirSync(cache, { recursive: true });
   fs.mkdirSync(path.join(dir, 'fonts'), { recursive: true });
   const rules = [];
+  const urls = {};
   for (const [family, weights] of Object.entries(tokens.fontWeights)) {
     for (const weight of weights) {
       const face = tokens.faceName(family, weight);
@@ -78,10 +79,25 @@ async function webFonts(dir, tokens) {
       rules.push(
         `@font-face{font-family:"${face}";src:url(/${name}) format("woff2");font-display:swap}`,
       );
+      urls[face] = `/${name}`;
     }
   }
-  return rules.join('\n');
+  // The icon font, already cut to the app's glyphs; an icon waits for it rather than show a
+  // stray letter.
+  const icons = fs.readFileSync(path.join(ROOT, 'assets/fonts/OrsaIcons.ttf'));
+  const iconWoff2 = await subsetFont(icons, ICON_TEXT(), { targetFormat: 'woff2' });
+  const iconName = `fonts/OrsaIcons.${hash(iconWoff2)}.woff2`;
+  fs.writeFileSync(path.join(dir, iconName), iconWoff2);
+  rules.push(
+    `@font-face{font-family:"OrsaIcons";src:url(/${iconName}) format("woff2");font-display:block}`,
+  );
+  urls.OrsaIcons = `/${iconName}`;
+  return { css: rules.join('\n'), urls };
 }
+
+// Every glyph the cut icon font holds (its code points sit in the private use area).
+const ICON_TEXT = () =>
+  Array.from({ length: 0xf8ff - 0xe000 + 1 }, (_, i) => String.fromCodePoint(0xe000 + i)).join('');
 
 function writeManifest(dir, colors) {
   fs.mkdirSync(path.join(dir, 'icons'), { recursive: true });
@@ -111,10 +127,38 @@ function writeManifest(dir, colors) {
   fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
-function patchIndex(dir, fontCss, colors) {
+/** The chunk that holds the demo service: found by a text only it has. */
+function demoChunk(dir) {
+  const js = path.join(dir, '_expo/static/js/web');
+  const hits = fs
+    .readdirSync(js)
+    .filter(
+      (f) =>
+        f.endsWith('.js') && fs.readFileSync(path.join(js, f), 'utf8').includes('demo failure'),
+    );
+  if (hits.length !== 1) throw new Error(`expected one chunk with the demo service, found ${hits}`);
+  return `/_expo/static/js/web/${hits[0]}`;
+}
+
+// Before the entry runs: the body faces of the language the person chose last time (the prefs
+// entry the app keeps in localStorage), so the first screen's text is in its face at once.
+function facePreloads(tokens, urls) {
+  const body = (ar) => {
+    const type = tokens.OrsaType.of(tokens.OrsaColors.light, ar);
+    return [type.body.fontFamily, type.bodyStrong.fontFamily].map((f) => urls[f]);
+  };
+  const faces = JSON.stringify({ en: body(false), ar: body(true) });
+  return `<script>(function(){var f=${faces},l="en";try{var p=localStorage.getItem("orsa_cache/prefs.json");if(p&&/"lang"\\s*:\\s*"ar"/.test(p))l="ar"}catch(e){}f[l].forEach(function(u){var k=document.createElement("link");k.rel="preload";k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=u;document.head.appendChild(k)})})()</script>`;
+}
+
+function patchIndex(dir, fonts, colors, tokens) {
   const file = path.join(dir, 'index.html');
   const head = [
-    `<style id="orsa-fonts">\n${fontCss}\n</style>`,
+    facePreloads(tokens, fonts.urls),
+    `<link rel="preload" as="font" type="font/woff2" crossorigin href="${fonts.urls.OrsaIcons}" />`,
+    // Run only when the service does not answer, yet its bytes come with the entry's.
+    `<link rel="preload" as="script" href="${demoChunk(dir)}" />`,
+    `<style id="orsa-fonts">\n${fonts.css}\n</style>`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${colors.primary}" />`,
     '<link rel="icon" type="image/png" href="/icons/any-192.png" />',
@@ -137,14 +181,17 @@ async function serviceWorker(dir) {
       'manifest.webmanifest',
       '_expo/static/js/web/*.js',
       'fonts/*.woff2',
-      'assets/**/*.{ttf,png}',
+      // Images and faces that views import, when any do.
+      ...(fs.existsSync(path.join(dir, 'assets')) ? ['assets/**/*.{ttf,png}'] : []),
       'icons/*.png',
     ],
-    globIgnores: ['**/gallery-*.js'],
     swDest: path.join(dir, 'sw.js'),
     navigateFallback: '/index.html',
-    // Files (a name with an extension) are never answered with the page.
-    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
+    // Files (a name with an extension) are never answered with the page; the app's own
+    // addresses are, whatever their ids hold.
+    navigateFallbackDenylist: [
+      /^(?!\/(chats|work|orsa|settings|brief|ask|win)(\/|$)).*\/[^/?]+\.[^/?]+$/,
+    ],
     dontCacheBustURLsMatching: /(-[0-9a-f]{32}\.js|\.[0-9a-f]{10,32}(@\dx)?\.(woff2|ttf|png))$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // A new build waits until every page of the old one is closed: never a new shell mid-session.
@@ -200,7 +247,7 @@ function precompress(dir) {
 export async function finishWeb(dir) {
   const tokens = await tsImport('../src/theme/tokens.ts', import.meta.url);
   const colors = tokens.OrsaColors.light;
-  patchIndex(dir, await webFonts(dir, tokens), colors);
+  patchIndex(dir, await webFonts(dir, tokens), colors, tokens);
   writeManifest(dir, colors);
   await serviceWorker(dir);
   precompress(dir);

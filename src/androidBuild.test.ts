@@ -1,9 +1,14 @@
 // The Android build's settings that live outside the app: the push project file, and the
 // colours painted before any JavaScript runs.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import brand from '../plugins/brand';
+import { embeddedFonts } from '../plugins/faces';
 import { pushProject } from '../plugins/pushProject';
 import withLocalService from '../plugins/withLocalService';
-import { OrsaColors } from './theme/tokens';
+import { faceName, fontWeights, OrsaColors, type FontFamily } from './theme/tokens';
+import { iconFontFamily } from './ui/widgets/icon';
 
 const pkg = 'app.orsa.android';
 const file = {
@@ -112,6 +117,20 @@ describe('the colours of the native splash and launcher icon', () => {
     ['dark', OrsaColors.dark],
   ] as const)('are the %s theme tokens', (name, colors) => {
     expect(brand[name]).toEqual({ bg: colors.bg, ink: colors.ink, primary: colors.primary });
+  });
+});
+
+describe('the embedded faces', () => {
+  it('are every face the type scale names, each under its own name, and the icon font', () => {
+    const fonts = embeddedFonts();
+    const named = (Object.keys(fontWeights) as FontFamily[]).flatMap((family) =>
+      fontWeights[family].map((w) => faceName(family, w)),
+    );
+    expect(fonts.map((f) => f.fontFamily)).toEqual([...named, iconFontFamily]);
+    for (const f of fonts) {
+      expect(f.fontDefinitions).toHaveLength(1);
+      expect(fs.existsSync(path.join(__dirname, '..', f.fontDefinitions[0]!.path))).toBe(true);
+    }
   });
 });
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-// Loaded on demand, so the gallery costs the app's own start nothing.
+// Loaded on demand with the signed-in app's chunk, so the gallery costs the app's start nothing.
 const _Gallery = React.lazy(() =>
-  import('./ui/gallery').then((m) => ({ default: m.GalleryScreen })),
+  import('./ui/signedIn').then((m) => ({ default: m.GalleryScreen })),
 );
 
 function _DevGallery(): React.JSX.Element {

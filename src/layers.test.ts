@@ -1,7 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-// Layers point one way: the client and records know nothing of state or views, common views
+// Layers point one way: the client and records know nothing of state or views, views reach the
+// service only through the data layer, which knows no view, common views
 // know no screen, records never reach the wire, and test rigs stay out of the app. Tests may
 // wire layers together, so only app modules are held to this.
 
@@ -28,7 +29,14 @@ export function importsOf(file: string, text: string): string[] {
 }
 
 const rules: readonly { name: string; from: RegExp; to: RegExp }[] = [
-  { name: 'the client imports app state or views', from: /^api\//, to: /^(ui|state)(\/|$)/ },
+  { name: 'the client imports app state or views', from: /^api\//, to: /^(ui|state|data)(\/|$)/ },
+  {
+    name: 'a view imports the service client',
+    from: /^ui\//,
+    to: /^api\/(client|operations|pipeline|transport|httpTransport|fake)(\/|$)/,
+  },
+  { name: 'the data layer imports views', from: /^data\//, to: /^ui(\/|$)/ },
+  { name: 'app state imports the data layer', from: /^state\//, to: /^data(\/|$)/ },
   { name: 'the client imports texts', from: /^api\//, to: /^l10n(\/|$)/ },
   {
     name: 'records import the wire',
@@ -57,6 +65,19 @@ describe('layers', () => {
     expect(
       importsOf(path.join(src, 'ui/shell.tsx'), "import { X } from './screens/home';"),
     ).toEqual(['ui/screens/home']);
+  });
+
+  it.each([
+    ['ui/screens/home.tsx', "import type { OrsaApi } from '../../api/client';", 'a view imports'],
+    ['ui/widgets/x.tsx', "import { ApiException } from '../../api/transport';", 'a view imports'],
+    ['ui/actions.tsx', "import { FakeTransport } from '../api/fake';", 'a view imports'],
+    ['data/home.ts', "import { toast } from '../ui/overlays';", 'the data layer imports'],
+  ])('catches %s with %s', (file, line, rule) => {
+    const to = importsOf(path.join(src, file), line);
+    const broken = rules.filter(
+      (r) => r.from.test(file) && to.some((t) => r.to.test(t)) && r.name.startsWith(rule),
+    );
+    expect(broken).toHaveLength(1);
   });
 
   it.each(rules.map((r) => [r.name, r]))('no %s', (_name, rule) => {

@@ -1,8 +1,8 @@
-import * as Updates from 'expo-updates';
 import React from 'react';
 
 import { devScreen } from './devEntry';
 import { Notify } from './device/notify';
+import { otaUpdates, type OtaUpdates } from './otaUpdates';
 import { AppState } from './state/appState';
 import { startOrsaFonts } from './theme/fonts';
 import { OrsaApp } from './ui/root';
@@ -24,7 +24,7 @@ export function main(): React.ComponentType {
 }
 
 /** Downloads a newer code patch when the build has an update service; it applies next start. */
-export async function _otaCheck(updates: _Updates = Updates): Promise<void> {
+export async function _otaCheck(updates: OtaUpdates = otaUpdates): Promise<void> {
   try {
     if (!updates.isEnabled) return;
     const check = await updates.checkForUpdateAsync();
@@ -33,5 +33,3 @@ export async function _otaCheck(updates: _Updates = Updates): Promise<void> {
     // Updating is optional; the app runs on the code it has.
   }
 }
-
-type _Updates = Pick<typeof Updates, 'isEnabled' | 'checkForUpdateAsync' | 'fetchUpdateAsync'>;

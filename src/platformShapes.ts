@@ -38,6 +38,10 @@ type _UiWidgetsFocusOnOpen = [
   >,
   _Fits<typeof import('./ui/widgets/focusOnOpen'), typeof import('./ui/widgets/focusOnOpen.web')>,
 ];
+type _StatePageSession = [
+  _Fits<typeof import('./state/pageSession'), typeof import('./state/pageSession.native')>,
+  _Fits<typeof import('./state/pageSession'), typeof import('./state/pageSession.web')>,
+];
 type _StateCacheDir = [
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.native')>,
   _Fits<typeof import('./state/cacheDir'), typeof import('./state/cacheDir.web')>,
@@ -90,9 +94,9 @@ type _UiScreensShareImage = [
   >,
   _Fits<typeof import('./ui/screens/share/image'), typeof import('./ui/screens/share/image.web')>,
 ];
-type _UiWebBack = [
-  _Fits<typeof import('./ui/webBack'), typeof import('./ui/webBack.native')>,
-  _Fits<typeof import('./ui/webBack'), typeof import('./ui/webBack.web')>,
+type _UiAddress = [
+  _Fits<typeof import('./ui/address'), typeof import('./ui/address.native')>,
+  _Fits<typeof import('./ui/address'), typeof import('./ui/address.web')>,
 ];
 type _UiWidgetsHardwareBack = [
   _Fits<
@@ -134,7 +138,23 @@ type _UiWidgetsKeyboard = [
   _Fits<typeof import('./ui/widgets/keyboard'), typeof import('./ui/widgets/keyboard.web')>,
 ];
 
+type _OtaUpdates = [
+  _Fits<typeof import('./otaUpdates'), typeof import('./otaUpdates.native')>,
+  _Fits<typeof import('./otaUpdates'), typeof import('./otaUpdates.web')>,
+];
+type _UiSignedInFrame = [
+  _Fits<typeof import('./ui/signedInFrame'), typeof import('./ui/signedInFrame.native')>,
+  _Fits<typeof import('./ui/signedInFrame'), typeof import('./ui/signedInFrame.web')>,
+];
+type _UiWindowColor = [
+  _Fits<typeof import('./ui/windowColor'), typeof import('./ui/windowColor.native')>,
+  _Fits<typeof import('./ui/windowColor'), typeof import('./ui/windowColor.web')>,
+];
+
 export type PlatformShapes = [
+  _OtaUpdates,
+  _UiSignedInFrame,
+  _UiWindowColor,
   _UiWidgetsKeyboard,
   _UiLazyScreens,
   _ApiHttpFetch,
@@ -142,6 +162,7 @@ export type PlatformShapes = [
   _DeviceBuiltPush,
   _DevEntry,
   _DeviceNotifyPlatform,
+  _StatePageSession,
   _StateCacheDir,
   _ThemeDirection,
   _ThemeFonts,
@@ -151,7 +172,7 @@ export type PlatformShapes = [
   _UiScreensAskSubmit,
   _UiScreensSettingsSwitchLook,
   _UiScreensShareImage,
-  _UiWebBack,
+  _UiAddress,
   _UiWidgetsHardwareBack,
   _UiWidgetsMotion,
   _UiWidgetsPullRefresh,

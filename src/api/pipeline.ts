@@ -337,8 +337,22 @@ export class OrsaPipeline {
       await this._writeStore(fresh);
       return { kind: 'fresh' };
     }
-    if (res.status === 400 || res.status === 401 || res.status === 403) return { kind: 'refused' };
+    if (res.status === 400 || res.status === 401 || res.status === 403) {
+      return (await this._takeNewer(old, session)) ? { kind: 'fresh' } : { kind: 'refused' };
+    }
     return { kind: 'failed', error: _errorOf(res) };
+  }
+
+  // Another copy of the app that shares the store (a second browser tab) may have used the
+  // refresh token first: its newer pair, when there is one, is the session now.
+  private async _takeNewer(old: Tokens, session: number): Promise<boolean> {
+    const shared = this._shared;
+    const stored = await shared.store.read().catch(() => null);
+    if (stored == null || shared.session !== session || shared.tokens !== old) return false;
+    if (stored.access === old.access && stored.refresh === old.refresh) return false;
+    if (!carriable(stored)) return false;
+    shared.tokens = stored;
+    return true;
   }
 
   /** Forgets the session here and tells the app. */

@@ -1,3 +1,4 @@
+import { hash31 } from '../api/hash';
 import { config } from '../config';
 import {
   notifyPlatform,
@@ -81,12 +82,6 @@ function _log(line: string, error: unknown): void {
 }
 
 /** A non-negative 31-bit hash, the same for the same text on every run. */
-function _hash31(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i += 1) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h & 0x7fffffff;
-}
-
 const _text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** The item of a reminder ({"type", "id"}) or of a push message (the same as JSON text). */
@@ -136,7 +131,7 @@ function _onMessage(message: PushMessage): void {
   const part = message.notification;
   if (part === null) return;
   _s.received += 1;
-  const id = _hash31(`${message.messageId ?? ''}#${_s.received}`);
+  const id = hash31(`${message.messageId ?? ''}#${_s.received}`);
   // Our copy carries the message's item, so a tap on it opens that item.
   const ref = _refOf(message.data);
   const data = ref === null ? {} : { ref };

@@ -141,6 +141,22 @@ describe('boot', () => {
     expect(real.routes()).toEqual(['GET /health', 'GET /me', 'GET /settings']);
   });
 
+  it.each<[string, Handler, number]>([
+    ['answers the probe', () => ok({ status: 'ok' }), 0],
+    ['does not answer', offline, 1],
+  ])(
+    'builds the demo service only when the real one fails the probe: it %s',
+    async (_n, health, built) => {
+      const real = realService().on('GET /health', health);
+      const demo = new Service();
+      const made = jest.fn(async () => demo);
+      const state = new AppState({ ...setUp({ real }).deps, demo: made });
+      await state.boot();
+      expect(made).toHaveBeenCalledTimes(built);
+      expect(state.isDemo).toBe(built === 1);
+    },
+  );
+
   it('does nothing on a second call, also while the first is still running', async () => {
     const { state, real } = setUp();
     const first = state.boot();

@@ -9,10 +9,10 @@ import {
   type TokenStore,
   type Transport,
 } from '../api/client';
-import { FakeTransport } from '../api/fake';
 import { AppSettings, Me } from '../api/models';
 import { config } from '../config';
 import { LastGoodCache, type OwnerCache } from './cache';
+import { pageSession, type PageSession, type SessionEnded } from './pageSession';
 
 export const Phase = {
   starting: 'starting',
@@ -32,8 +32,8 @@ export interface AppDeps {
   cache: LastGoodCache;
   /** The transport to the real service. */
   http: () => Transport;
-  /** The in-process demo service, on the app's clock. */
-  demo: (now: () => Date) => Transport;
+  /** The in-process demo service, on the app's clock; built only when the probe fails. */
+  demo: (now: () => Date) => Transport | Promise<Transport>;
   /** Where the real service's session lives. */
   secureStore: () => TokenStore;
   now: () => Date;
@@ -43,25 +43,29 @@ export interface AppDeps {
   startFonts: (lang: string) => void;
   /** How long a run that started offline waits before it tries the service again. */
   retryMs: number;
+  /** What the other pages of this browser share about the session. */
+  page: () => PageSession;
 }
 
 const defaultDeps = (): AppDeps => ({
   cache: new LastGoodCache(),
   http: () => new HttpTransport(config.apiBaseUrl),
-  demo: (now) => new FakeTransport({ now }),
+  // Its own chunk on the web, run only when needed; the page preloads its bytes with the entry.
+  demo: (now) => import('../api/fake').then((m) => new m.FakeTransport({ now })),
   secureStore: () => new SecureTokenStore(),
   now: () => new Date(),
   probeMs: 5000,
   startFonts: () => {},
   retryMs: 30_000,
+  page: pageSession,
 });
 
 const supportedLanguages = ['en', 'ar'];
 
 export type { Listener } from './observable';
 
-/** Counts the changes the service accepted from this app; data views reload when it moves. */
-export class Changes extends Observable {
+/** Moves when a run that started offline reaches the service: every read is taken afresh. */
+export class Reconnects extends Observable {
   bump(): void {
     this.notify();
   }
@@ -88,7 +92,7 @@ export class AppState extends Observable {
   signOutReason: SignOutReason | null = null;
   readonly cache: LastGoodCache;
   readonly now: () => Date;
-  readonly changes = new Changes();
+  readonly reconnects = new Reconnects();
 
   private _apiClient: OrsaApi | null = null;
   // The demo keeps its answers, me record and pins apart from the real user's.
@@ -101,6 +105,7 @@ export class AppState extends Observable {
   private _pageUser: Me | null = null;
 
   private readonly _deps: AppDeps;
+  private readonly _page: PageSession;
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
   private _session = 0;
   private _booting = false;
@@ -111,6 +116,7 @@ export class AppState extends Observable {
     this.cache = this._deps.cache;
     this._demoCache = this.cache.within('demo_');
     this.now = this._deps.now;
+    this._page = this._deps.page();
   }
 
   get api(): OrsaApi | null {
@@ -119,7 +125,6 @@ export class AppState extends Observable {
 
   set api(api: OrsaApi | null) {
     this._apiClient = api;
-    if (api !== null) api.onChange = () => this.changes.bump();
   }
 
   /** The signed-in business's own entries in the cache; none while nobody is signed in. */
@@ -163,7 +168,10 @@ export class AppState extends Observable {
       const api = this._api();
       api.lang = this.locale;
       api.cache = null;
+      this._page.listen((ended) => void this._endedElsewhere(ended));
+      const lens = this.isDemo ? this._page.demoLens() : null;
       if (await api.restore()) this.phase = await this._bootMe(api);
+      else if (lens !== null) this.phase = await this._reopenDemo(api, lens);
       else
         this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
     } catch {
@@ -205,6 +213,19 @@ export class AppState extends Observable {
       me = stored;
     }
     return this._openAs(me, api);
+  }
+
+  // The demo this page had open starts afresh on the same business.
+  private async _reopenDemo(api: OrsaApi, lens: string): Promise<Phase> {
+    try {
+      await api.demo(lens);
+      const me = await api.me();
+      await this._own(me);
+      return this._openAs(me, api);
+    } catch {
+      this._page.rememberDemo(null);
+      return Phase.signedOut;
+    }
   }
 
   // Signed in as `me`: from here on only their own entries may stand in for the service.
@@ -250,7 +271,7 @@ export class AppState extends Observable {
         }
         await this.refreshMe();
         void this._loadSettings();
-        this.changes.bump();
+        this.reconnects.bump();
       })();
     }, this._deps.retryMs);
   }
@@ -277,7 +298,7 @@ export class AppState extends Observable {
     } catch {
       // Falls through to the demo service.
     }
-    this.api = new OrsaApi(this._deps.demo(this.now), new MemoryTokenStore(), onSignedOut, {
+    this.api = new OrsaApi(await this._deps.demo(this.now), new MemoryTokenStore(), onSignedOut, {
       now: this.now,
     });
     this.isDemo = true;
@@ -324,6 +345,34 @@ export class AppState extends Observable {
     this.signOutReason = null;
     this.notify();
     this._startLoadSettings();
+  }
+
+  /** Opens the demo business `lens`; a reload of this page opens it again. */
+  async openDemo(lens: string): Promise<void> {
+    await this._api().demo(lens);
+    await this.signedIn();
+    this._page.rememberDemo(lens);
+  }
+
+  // The session ended here: the demo forgets its business, other pages end theirs too.
+  private _ended(reason: SignOutReason | null): void {
+    if (this.isDemo) this._page.rememberDemo(null);
+    else this._page.announceEnd({ reason });
+  }
+
+  // Another page ended the shared session: this one ends it too and shows nothing of it.
+  private async _endedElsewhere(ended: SessionEnded): Promise<void> {
+    if (this.isDemo || this.phase !== Phase.signedIn) return;
+    const api = this._api();
+    api.cache = null;
+    this._session += 1;
+    this.me = null;
+    this.settings = null;
+    this.phase = Phase.signedOut;
+    this.signOutReason = ended.reason;
+    this.notify();
+    // Ended already, so the client's own signed-out call finds nothing left to end.
+    await api._signOutLocal();
   }
 
   private _startLoadSettings(): void {
@@ -385,6 +434,7 @@ export class AppState extends Observable {
     this.settings = null;
     this.phase = Phase.signedOut;
     this.notify();
+    this._ended(null);
   }
 
   _onSignedOut(): void {
@@ -396,6 +446,7 @@ export class AppState extends Observable {
     this.settings = null;
     this.signOutReason = 'expired';
     this.notify();
+    this._ended('expired');
   }
 
   async deleteAccount(): Promise<void> {
@@ -409,6 +460,7 @@ export class AppState extends Observable {
     this.phase = Phase.signedOut;
     this.signOutReason = 'deleted';
     this.notify();
+    this._ended('deleted');
   }
 
   // --- preferences ---

@@ -103,7 +103,7 @@ describe('one phone, several businesses', () => {
       const offline = await reopenOffline(phone);
 
       let reloads = 0;
-      offline.changes.subscribe(() => (reloads += 1));
+      offline.reconnects.subscribe(() => (reloads += 1));
       await jest.advanceTimersByTimeAsync(30_000);
       expect(reloads).toBe(0);
       phone.net.down = false;

@@ -1,4 +1,4 @@
-// The app's four type families. On the phone they are packaged faces (`fonts.native.ts`); the web
+// The app's four type families. On the phone they are embedded in the build (`fonts.native.ts`); the web
 // build declares subset WOFF2 faces in its page and the browser fetches each when text needs it
 // (`fonts.web.ts`). This file holds the shape.
 
@@ -6,7 +6,7 @@
 export declare function startOrsaFonts(lang: string): void;
 
 /**
- * True once the first screen may show: on the phone when every face is in (or failed); on the web
+ * True once the first screen may show: on the phone at once (the faces are embedded); on the web
  * when `lang`'s body faces are in or a short wait has passed. Once true it stays true.
  */
 export declare function useOrsaFonts(lang: string): boolean;

@@ -2,16 +2,9 @@
 // Every screen goes through here, so sheets, confirmations, undo and toasts match everywhere.
 import React, { useEffect, useMemo, useRef } from 'react';
 
-import type { OrsaApi } from '../api/client';
-import { ApiException } from '../api/transport';
-import {
-  type ActionCode,
-  type AppSettings,
-  type Assignee,
-  type Mark,
-  type Money,
-  type Ref,
-} from '../api/models';
+import { ApiException } from '../data/errors';
+import { itemWrites, type ItemWrites } from '../data/items';
+import type { ActionCode, AppSettings, Assignee, Mark, Money, Ref } from '../api/models';
 import { config } from '../config';
 import { L } from '../l10n';
 import {
@@ -50,8 +43,8 @@ export { reminderId } from './actionSheets/times';
 export { isSafeLink, openExternal, type UrlOpener } from './actionSheets/links';
 export type { TimePicker } from './actionSheets/timePicker';
 
-/** The service operations the actions use. */
-export type ActionsApi = Pick<OrsaApi, 'mark' | 'unmark' | 'assignees' | 'nudge' | 'bulkDone'>;
+/** The writes the actions make; each reloads what it makes stale. */
+export type ActionsApi = ItemWrites;
 
 /** The reminder side of Notify. */
 export interface Reminders {
@@ -368,10 +361,7 @@ export function useActionContext(): ActionContext {
   }, []);
   return useMemo<ActionContext>(
     () => ({
-      get api() {
-        if (app.api === null) throw new Error('Actions2: no service client yet');
-        return app.api;
-      },
+      api: itemWrites(app),
       get l() {
         return live.current.l;
       },

@@ -15,7 +15,6 @@ const screens = {
   ...(require('./screens/share') as typeof import('./screens/share')),
   ...(require('./screens/work') as typeof import('./screens/work')),
   ...(require('./screens/workDetail') as typeof import('./screens/workDetail')),
-  usePrefetchScreens: (_firstScreenShown: boolean) => {},
 } satisfies typeof Shape;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

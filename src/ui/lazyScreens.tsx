@@ -5,9 +5,9 @@ import type { AskViewProps } from './screens/ask';
 /** A screen without props of its own. */
 type _Screen = (props: object) => React.JSX.Element;
 
-// The screen families that root and shell show. The web build fetches each family as its own
-// chunk (`lazyScreens.web.tsx`), so the first screen needs only the start-up code; the phone's
-// one bundle takes them as they are (`lazyScreens.native.tsx`). This file holds the shape.
+// The screens that the signed-in app and the shell show. On the web they come with the signed-in
+// app's chunk, and the hidden tabs mount after an idle moment (`lazyScreens.web.tsx`); the
+// phone evaluates each on first use (`lazyScreens.native.tsx`). This file holds the shape.
 
 export declare const HomeScreen: _Screen;
 export declare const ChatsTab: _Screen;
@@ -23,6 +23,3 @@ export declare const AgentStatusScreen: _Screen;
 export declare const SettingsScreen: _Screen;
 export declare const DeleteAccountScreen: _Screen;
 export declare const WeeklyWinScreen: _Screen;
-
-/** Fetches every family in the background once the first screen shows. */
-export declare function usePrefetchScreens(firstScreenShown: boolean): void;

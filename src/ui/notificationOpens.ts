@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 
 import { Ref } from '../api/models';
 import { Notify, type ItemRef, type NotificationOpen } from '../device/notify';
+import { itemWrites } from '../data/items';
 import { lookupL } from '../l10n';
 import { Phase, type AppState } from '../state/appState';
 import { Actions2, type ActionContext, type Reminders } from './actions';
@@ -69,10 +70,7 @@ export function openItem(nav: _Nav, app: AppState, ref: ItemRef | null, title: s
 /** The actions' context of the app itself: no view started it, so it is always "mounted". */
 function appContext(app: AppState, nav: _Nav, toasts: ToastHost, reminders: Reminders) {
   const ctx: ActionContext = {
-    get api() {
-      if (app.api === null) throw new Error('no service client yet');
-      return app.api;
-    },
+    api: itemWrites(app),
     l: lookupL(app.locale),
     toasts,
     mounted: () => true,

@@ -19,10 +19,6 @@ import {
 import { HButton, SheetHeader, useSheet } from './widgets/common';
 
 // The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { name: string }) => <Text>{`icon:${p.name}`}</Text> };
-});
 
 function mount(locale: 'en' | 'ar' = 'en', children?: React.ReactNode) {
   return render(

@@ -236,6 +236,8 @@ export function closeAllOverlays(): void {
  */
 export const overlayBack = {
   isOpen: (): boolean => _overlays.snapshot().layers.length > 0,
+  /** How many sheets and dialogs are open. */
+  count: (): number => _overlays.snapshot().layers.length,
   dismissTop: (): boolean => _overlays.dismissTop(),
   listen: (fn: () => void): (() => void) => _overlays.subscribe(fn),
 };

@@ -47,6 +47,12 @@ jest.mock('./screens/settings', () => {
   };
 });
 
+const mockSignedInLoads = jest.fn();
+jest.mock('./signedIn', () => {
+  mockSignedInLoads();
+  return jest.requireActual('./signedIn');
+});
+
 /** A state whose phase the test moves by hand. */
 class HandState extends AppState {
   constructor() {
@@ -68,6 +74,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('OrsaApp', () => {
+  // First in the file: the signed-in app's module is evaluated once per test file.
+  it('shows the splash and sign-in without the signed-in app, which comes only with a session', () => {
+    const state = new HandState();
+    render(<OrsaApp state={state} />);
+    act(() => state.go(Phase.signedOut));
+    expect(screen.getByText('sign-in')).toBeTruthy();
+    expect(mockSignedInLoads).not.toHaveBeenCalled();
+    act(() => state.go(Phase.signedIn));
+    expect(mockSignedInLoads).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the splash, then sign-in, then the shell as the phase moves', async () => {
     const state = new HandState();
     render(<OrsaApp state={state} />);

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './widgets/icon';
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './widgets/text';
@@ -12,12 +11,12 @@ import { useOrsa } from '../theme/theme';
 import { useToastRoom } from './overlays';
 import { AskView, ChatsTab, HomeScreen, OrsaTab, WorkTab } from './lazyScreens';
 import { AskPill, OrsaWheelIcon, Wordmark } from './widgets/common';
+import { HouseIcon } from './widgets/wheel';
 import type { AskContext } from './screens/ask';
 import { AskPanelHost, BottomRoom, setAskSheetView, useOpenAsk } from './widgets/page';
 import { useHardwareBack } from './widgets/hardwareBack';
 import { ShownScope } from './widgets/shown';
 import { ShellHeader } from './shellHeader';
-import { backToHomeTab } from './tabBack';
 import { radius, space } from '../theme/tokens';
 
 // Common views open Ask without knowing the screen; the shell tells them what to show.
@@ -34,9 +33,7 @@ const _tabs: readonly _Tab[] = [
   {
     view: () => <HomeScreen />,
     label: (l) => l.shellTabHome,
-    icon: (sel, color) => (
-      <MaterialCommunityIcons name={sel ? 'home' : 'home-outline'} size={24} color={color} />
-    ),
+    icon: (sel, color) => <HouseIcon filled={sel} size={24} color={color} />,
     ask: 'home',
   },
   {
@@ -65,7 +62,7 @@ function _askCtx(tab: number): AskContext {
   return { screen: _tabs[tab]?.ask ?? 'home' };
 }
 
-/** All four tabs stay mounted so each keeps its state and its data keeps refreshing. */
+/** All four tabs stay mounted so each keeps its state; a hidden one catches up once shown. */
 function TabStack({ app }: { app: AppState }): React.JSX.Element {
   return (
     <View key={`biz_${app.me?.business.id ?? ''}`} style={styles.fill}>
@@ -218,7 +215,7 @@ export function Shell(): React.JSX.Element {
   const focused = useIsFocused();
   useToastRoom(_compactToastRoom, !isMedium && focused);
   // Screens pushed above the tabs take the phone's back for themselves.
-  useHardwareBack(focused && app.tabName !== 'home', () => void backToHomeTab(app));
+  useHardwareBack(focused && app.tabName !== 'home', () => app.showTab('home'));
 
   if (!isMedium) {
     return (

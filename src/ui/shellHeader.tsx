@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './widgets/icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openDemo } from '../data/account';
 import { L } from '../l10n';
 import type { AppState } from '../state/appState';
 import { useOrsa } from '../theme/theme';
@@ -59,9 +60,8 @@ async function _switchBiz(app: AppState): Promise<void> {
   const chosen = await showOrsaSheet<boolean>((close) => (
     <BizSheet app={app} otherLens={otherLens} onPick={() => close(true)} />
   ));
-  if (chosen !== true || app.api === null) return;
-  await app.api.demo(otherLens);
-  await app.signedIn();
+  if (chosen !== true) return;
+  await openDemo(app, otherLens);
   // A toast's Undo would act on the business that was left.
   closeAllOverlays();
 }

@@ -60,6 +60,25 @@ function header(headers: Readonly<Record<string, string>>, name: string): string
   return undefined;
 }
 
+const _perf = (globalThis as { performance?: Partial<Performance> }).performance;
+const _clockNow = (): number => _perf?.now?.() ?? 0;
+
+// In a page only: a server run would keep its entries for good.
+const _marks = typeof document !== 'undefined';
+let _marked = 0;
+
+/** Each wait of the demo is a timing entry ("demo wait"), so a profile can tell it from the app's own time. */
+function _markWait(start: number): void {
+  if (!_marks) return;
+  try {
+    // The page keeps only the recent ones.
+    if (++_marked % 200 === 0) _perf?.clearMeasures?.('demo wait');
+    _perf?.measure?.('demo wait', { start, end: _clockNow() });
+  } catch {
+    // Timing entries are a help, never a need.
+  }
+}
+
 export class FakeTransport implements Transport {
   readonly accessLifetimeSeconds = 900;
   readonly accessTokens = new Map<string, _Sess>();
@@ -95,7 +114,9 @@ export class FakeTransport implements Transport {
     query: Readonly<Record<string, string>> = {},
   ): Promise<RawResponse> {
     try {
+      const waited = _clockNow();
       await this.pause(this.latencyMs);
+      _markWait(waited);
       return await this.handle(method, path, body, headers ?? {}, query ?? {});
     } catch {
       // The demo must answer whatever it is sent; a fault in it is an error answer, not a rejection.

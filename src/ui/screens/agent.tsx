@@ -1,11 +1,12 @@
 // The agent tab: how Orsa talks now, where the last persona change is, the channels it
 // answers on, and the ways to the change flow, the weekly win and the settings.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Agent, AgentChangeStatus } from '../../api/models';
+import { agentRead } from '../../data/agent';
 import { config } from '../../config';
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
@@ -55,7 +56,7 @@ export function OrsaTab(): React.JSX.Element {
     <DataView<Agent>
       ref={view}
       testID="orsaTab"
-      load={(api) => api.agent()}
+      read={agentRead}
       every={_every}
       header={
         <Text accessibilityRole="header" style={[ht.headline, { paddingTop: space.sm }]}>

@@ -12,7 +12,8 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { ApiException } from '../../api/client';
+import { ask, runProposed } from '../../data/ask';
+import { ApiException } from '../../data/errors';
 import type { AskCard, ProposedAction } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
@@ -165,8 +166,7 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
 
       let outcome: Partial<_Turn>;
       try {
-        if (app.api === null) throw new Error('Ask: no service client');
-        const answer = await app.api.ask(text, st.ctx.ref ?? null, st.ctx.screen, st.threadId);
+        const answer = await ask(app, text, st.ctx.ref ?? null, st.ctx.screen, st.threadId);
         st.threadId = answer.threadId === '' ? null : answer.threadId;
         outcome = { answer };
       } catch (e) {
@@ -203,9 +203,8 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
 
   const run = async (action: ProposedAction): Promise<void> => {
     try {
-      if (app.api === null) throw new Error('Ask: no service client');
       // The client refuses every path but marks and cart nudges, without a request.
-      await app.api.runProposed(action);
+      await runProposed(app, action);
     } catch {
       if (shown.current) toastTo(toasts, live.current.l.askActionFailed);
       return;

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brief, BriefOvernight, Ref } from '../../api/models';
+import { briefRead } from '../../data/home';
 import { L } from '../../l10n';
 import { AppScope, type AppState, type TabName } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
@@ -62,7 +63,7 @@ export function BriefScreen(): React.JSX.Element {
     <OrsaPage title={l.briefTitle} askContext={_ask}>
       <DataView<Brief>
         testID="briefScreen"
-        load={(api) => api.brief()}
+        read={briefRead}
         builder={(brief) => <BriefBody app={app} brief={brief} />}
       />
     </OrsaPage>

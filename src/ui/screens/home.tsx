@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import React, { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ApiException } from '../../api/client';
+import { ApiException } from '../../data/errors';
 import type { Home, Pin, UndoBanner } from '../../api/models';
+import { agentWrites } from '../../data/agent';
+import { homeRead } from '../../data/home';
 import { L } from '../../l10n';
 import { AppScope, type AppState } from '../../state/appState';
 import { undoAsked } from './agent/undone';
@@ -67,9 +69,9 @@ export function HomeScreen(): React.JSX.Element {
   const undoFlow = useCallback(
     async (banner: UndoBanner, l: L): Promise<void> => {
       const ok = await confirmDialog(l.homeUndoConfirm, l.homeUndoTitle, { body: l.homeUndoBody });
-      if (ok && shown.current && app.api !== null) {
+      if (ok && shown.current) {
         try {
-          await app.api.undoChange(banner.changeId);
+          await agentWrites(app).undoChange(banner.changeId);
           if (app.me !== null) undoAsked.set(app.me.business.id, app.now());
           if (shown.current) toast(l.homeUndoRequested);
         } catch (e) {
@@ -97,7 +99,7 @@ export function HomeScreen(): React.JSX.Element {
     <DataView<Home>
       ref={view}
       testID="homeScreen"
-      load={(api) => api.home()}
+      read={homeRead}
       asOf={(home) => home.asOf}
       every={_every}
       now={app.now}

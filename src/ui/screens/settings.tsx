@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import { StackActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../api/client';
+import { ApiException } from '../../data/errors';
+import { setLanguage } from '../../data/account';
+import { saveSettings } from '../../data/settings';
 import type { AppSettings } from '../../api/models';
 import { config } from '../../config';
 import { L } from '../../l10n';
@@ -141,7 +143,7 @@ export function SettingsScreen(): React.JSX.Element {
     if (savingRef.current) return;
     setSaving(true);
     try {
-      await app.saveSettings(next);
+      await saveSettings(app, next);
     } catch (e) {
       // An answer that fails to decode is not the user's to see.
       // A session that ended meanwhile has the sign-in screen tell why.
@@ -219,13 +221,13 @@ export function SettingsScreen(): React.JSX.Element {
             testID="langEn"
             title={_english}
             current={!app.isArabic}
-            onPress={() => void app.setLanguage('en')}
+            onPress={() => void setLanguage(app, 'en')}
           />
           <LangRow
             testID="langAr"
             title={_arabic}
             current={app.isArabic}
-            onPress={() => void app.setLanguage('ar')}
+            onPress={() => void setLanguage(app, 'ar')}
           />
         </Group>
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { OrsaApi } from '../../api/client';
+import { weekRead } from '../../data/home';
 import type { WeekStats } from '../../api/models';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
@@ -54,8 +54,6 @@ export function _winFigures(l: L, stats: WeekStats, isStore: boolean): WinFigure
   };
 }
 
-const _load = (api: OrsaApi) => api.weekStats();
-
 /** The week's numbers as a card to share as an image. */
 export function ShareWinScreen(): React.JSX.Element {
   const l = L.of();
@@ -63,7 +61,7 @@ export function ShareWinScreen(): React.JSX.Element {
     <OrsaPage title={l.winTitle}>
       <DataView<WeekStats>
         testID="winList"
-        load={_load}
+        read={weekRead}
         every={120_000}
         builder={(stats) => <WinBody stats={stats} />}
       />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../widgets/icon';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +12,8 @@ import {
 import { Text } from '../widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../api/client';
+import { openDemo, sendCode, setLanguage, verify } from '../../data/account';
+import { ApiException } from '../../data/errors';
 import { L } from '../../l10n';
 import { AppScope } from '../../state/appState';
 import { useOrsa } from '../../theme/theme';
@@ -28,7 +29,9 @@ import {
 } from './signin/rules';
 import { CodeBoxes } from './signin/codeBoxes';
 import { DemoTile } from './signin/demoTile';
-import { HBanner, HButton, Wordmark } from '../widgets/common';
+import { HButton } from '../widgets/buttons';
+import { HBanner } from '../widgets/surfaces';
+import { Wordmark } from '../widgets/wordmark';
 import { useHardwareBack } from '../widgets/hardwareBack';
 import { KeyboardKeepEnd, KeyboardKeepScope, useKeyboardKeep } from '../widgets/keyboardKeep';
 import { Tooltip } from '../widgets/tooltip';
@@ -106,7 +109,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      const id = await app.api!.sendCode(_e164(phoneText));
+      const id = await sendCode(app, _e164(phoneText));
       challengeId.current = id;
       if (shown.current) {
         setStep('code');
@@ -127,8 +130,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.verify(challengeId.current ?? '', code);
-      await app.signedIn();
+      await verify(app, challengeId.current ?? '', code);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) {
@@ -145,8 +147,7 @@ export function SignInScreen(): React.JSX.Element {
     setBusy(true);
     setError(null);
     try {
-      await app.api!.demo(lens);
-      await app.signedIn();
+      await openDemo(app, lens);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) setError(l.signInErrGeneric);
@@ -338,7 +339,7 @@ export function SignInScreen(): React.JSX.Element {
         <Pressable
           testID="signInLang"
           accessibilityRole="button"
-          onPress={() => void app.setLanguage(app.isArabic ? 'en' : 'ar')}
+          onPress={() => void setLanguage(app, app.isArabic ? 'en' : 'ar')}
           style={styles.textButton}
         >
           <Text style={[ht.label, { color: hc.primary }]}>{l.signInOtherLanguage}</Text>

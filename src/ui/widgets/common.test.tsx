@@ -22,10 +22,6 @@ import {
 } from './common';
 
 // The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { name: string }) => <Text>{`icon:${p.name}`}</Text> };
-});
 
 const hc = OrsaColors.light;
 

@@ -4,6 +4,7 @@ import React, { createRef, type ReactNode } from 'react';
 import { AppState as RNAppState, Text } from 'react-native';
 
 import { ApiException, type OrsaApi } from '../../api/client';
+import { invalidate, read } from '../../data/store';
 import { LEn, LProvider } from '../../l10n';
 import { AppScope, AppState } from '../../state/appState';
 import { StaleInfo } from '../../state/cache';
@@ -223,7 +224,7 @@ function show(
   return render(
     <Root app={app}>
       <DataView<string>
-        load={load}
+        read={read('home', [], load)}
         builder={(d) => <Text>{`data:${d}`}</Text>}
         asOf={extra.asOf}
         ref={extra.ref}
@@ -395,7 +396,7 @@ describe('DataView', () => {
     render(
       <Root app={app}>
         <DataView<string, string>
-          load={load}
+          read={read('home', [], load)}
           header={<Text>head</Text>}
           list={{
             items: (d) => d.split(','),
@@ -417,7 +418,7 @@ describe('DataView', () => {
 });
 
 describe('after a change the service took', () => {
-  it('a shown view reloads quietly with its data kept; a hidden one once it is shown', async () => {
+  it('a shown stale view reloads quietly with its data kept; a hidden one once it is shown', async () => {
     const { app } = setUp([{ value: 'unused' }]);
     let answer = 'before';
     const loads = { home: 0, chats: 0 };
@@ -426,10 +427,10 @@ describe('after a change the service took', () => {
         {(['home', 'chats'] as const).map((name) => (
           <ShownScope key={name} value={name === 'home' || chatsShown}>
             <DataView<string>
-              load={async () => {
+              read={read(name, [], async () => {
                 loads[name] += 1;
                 return answer;
-              }}
+              })}
               builder={(d) => <Text>{`${name}:${d}`}</Text>}
             />
           </ShownScope>
@@ -439,7 +440,7 @@ describe('after a change the service took', () => {
     const view = render(tabs(false));
     await flush();
     answer = 'after';
-    act(() => app.changes.bump());
+    act(() => invalidate(app, ['home', 'chats']));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('home:before')).toBeTruthy();
     await flush();

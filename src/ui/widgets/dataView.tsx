@@ -4,16 +4,15 @@ import React, {
   useImperativeHandle,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
-import { AppState as RNAppState, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException, type OrsaApi } from '../../api/client';
+import type { ApiException } from '../../data/errors';
+import type { Read } from '../../data/store';
+import { useRead, type ReadState } from '../../data/useRead';
 import { L } from '../../l10n';
-import { StaleInfo } from '../../state/cache';
-import { AppScope } from '../../state/appState';
 import { useOnline } from '../../state/connectivity';
 import { useOrsa } from '../../theme/theme';
 import { fmtDuration, fmtWhen } from '../format';
@@ -21,12 +20,16 @@ import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
 import type { IconName } from './icons';
 import type { Tone } from '../../theme/tokens';
 import { BottomRoom } from './page';
+import { contentShown } from './firstContent';
 import { useShown } from './shown';
 import { pullRefresh } from './pullRefresh';
 
 /** What a screen holds (through `ref`) to reload its data after an action. */
 export interface DataViewHandle {
-  /** Completes when the load has finished either way; never fails for an ApiException. */
+  /**
+   * Completes when the load has finished either way; never fails for an ApiException. The data on
+   * screen stays up while it runs, so every reload is silent; one under way is joined.
+   */
   reload(opts?: { silent?: boolean }): Promise<void>;
 }
 
@@ -42,7 +45,8 @@ export interface DataListForm<T, I> {
 }
 
 interface DataViewCommon<T> {
-  load: (api: OrsaApi) => Promise<T>;
+  /** The keyed read shown; views of the same read share its answer and its requests. */
+  read: Read<T>;
   /** Placeholder while the first load runs; three skeleton cards by default. */
   skeleton?: ReactNode;
   /** Freshness of the data, for the old-data and offline banners. */
@@ -66,126 +70,10 @@ export type DataViewProps<T, I = never> = DataViewCommon<T> &
       }
   );
 
-export interface DataState<T> {
-  data: T | null;
-  hasData: boolean;
-  error: ApiException | null;
-  stale: StaleInfo | null;
-  loading: boolean;
-  /** When the data shown was read. */
-  at?: Date | null;
-}
+export type DataState<T> = ReadState<T>;
 
 const _everyDefault = 120_000;
 const _oldAfterMinutes = 14;
-
-/**
- * The loader's state machine: first load, silent refreshes on a timer, on return to the
- * foreground and on a language change; the last load to finish wins.
- */
-export function useDataState<T>(
-  load: (api: OrsaApi) => Promise<T>,
-  every: number,
-): [DataState<T>, (silent?: boolean) => Promise<void>] {
-  const app = AppScope.read();
-  const l = L.of();
-  const [state, setState] = useState<DataState<T>>({
-    data: null,
-    hasData: false,
-    error: null,
-    stale: null,
-    loading: true,
-  });
-  const shown = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const hasData = useRef(false);
-  const lang = useRef<string | null>(null);
-
-  const reload = useCallback(
-    async (silent = false): Promise<void> => {
-      if (!shown.current) return;
-      const api = app.api;
-      if (api === null) return;
-      if (!silent && !hasData.current) setState((s) => ({ ...s, loading: true }));
-      const info = new StaleInfo();
-      try {
-        const data = await api.tracked(info, (scoped) => loadRef.current(scoped));
-        if (!shown.current) return;
-        hasData.current = true;
-        setState({
-          data,
-          hasData: true,
-          error: null,
-          stale: info.source != null ? info : null,
-          loading: false,
-          at: app.now(),
-        });
-      } catch (e) {
-        if (!shown.current) return;
-        if (e instanceof ApiException) {
-          setState((s) => ({ ...s, error: e, loading: false }));
-          return;
-        }
-        // A malformed answer must not leave the skeleton up for good: show the generic
-        // error state (or keep the data), and let the caller see the fault.
-        setState((s) => ({ ...s, error: null, loading: false }));
-        throw e;
-      }
-    },
-    [app],
-  );
-
-  // Background triggers have no caller to hand a fault to.
-  const quiet = useCallback(
-    (silent: boolean) => {
-      reload(silent).catch(() => undefined);
-    },
-    [reload],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    const timer = setInterval(() => quiet(true), every);
-    const sub = RNAppState.addEventListener('change', (s) => {
-      if (s === 'active') quiet(true);
-    });
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-      sub.remove();
-    };
-  }, [every, quiet]);
-
-  // Whether the business shows full phone numbers changes what the service sends.
-  const unmasked = useSyncExternalStore(
-    app.subscribe,
-    () => app.me?.business.phonesUnmasked ?? false,
-  );
-
-  // A change the service took may show on any screen: every live view reads afresh, quietly;
-  // one in a hidden tab once it is shown again.
-  const changes = useSyncExternalStore(app.changes.subscribe, () => app.changes.version);
-  const visible = useShown();
-  const seenChanges = useRef(changes);
-  useEffect(() => {
-    if (changes === seenChanges.current || !visible) return;
-    seenChanges.current = changes;
-    quiet(true);
-  }, [changes, visible, quiet]);
-
-  // The service answers in the request's language, so a new language means a new load;
-  // so does a change of the numbers the business may see.
-  useEffect(() => {
-    const key = `${app.locale}|${unmasked}`;
-    if (key !== lang.current) {
-      lang.current = key;
-      quiet(false);
-    }
-  }, [l, app, quiet, unmasked]);
-
-  return [state, reload];
-}
 
 export function _errText(l: L, e: ApiException): string {
   if (e.status === 429) return l.errTooManyTries(e.retryAfter ?? 60);
@@ -275,16 +163,22 @@ export function _errorStateFor(l: L, e: ApiException | null): _ErrorSpec {
  * a silent refresh every `every` ms and a reload when the language changes.
  */
 export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.Element {
-  const { load, skeleton, asOf, every = _everyDefault, header, now, ref, testID } = props;
+  const { read, skeleton, asOf, every = _everyDefault, header, now, ref, testID } = props;
   const l = L.of();
   const { hc, pad } = useOrsa();
   const room = BottomRoom.of();
-  const [state, reload] = useDataState(load, every);
+  const visible = useShown();
+  const [state, reload] = useRead(read, { every, shown: visible });
+  // The hidden tabs wait for the first shown view to settle before they mount.
+  const settled = !state.loading;
+  useEffect(() => {
+    if (settled && visible) contentShown();
+  }, [settled, visible]);
   const [pulling, setPulling] = useState(false);
 
-  useImperativeHandle(ref, () => ({ reload: (opts) => reload(opts?.silent ?? false) }), [reload]);
+  useImperativeHandle(ref, () => ({ reload: () => reload() }), [reload]);
 
-  const retry = useCallback((): Promise<void> => reload(false).catch(() => undefined), [reload]);
+  const retry = useCallback((): Promise<void> => reload().catch(() => undefined), [reload]);
 
   const onPull = useCallback(() => {
     setPulling(true);
@@ -297,7 +191,7 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
   useEffect(() => {
     if (online === wasOnline.current) return;
     wasOnline.current = online;
-    if (online) void reload(true).catch(() => undefined);
+    if (online) void reload().catch(() => undefined);
   }, [online, reload]);
 
   const banner = _bannerFor(l, state, asOf, (now ?? (() => new Date()))(), !online);

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { OrsaApi } from '../../api/client';
+import { read } from '../../data/store';
 import { LProvider } from '../../l10n';
 import { AppScope, AppState } from '../../state/appState';
 import type { StaleInfo } from '../../state/cache';
@@ -23,7 +24,7 @@ function app(): AppState {
   return state;
 }
 
-const load = async (): Promise<string> => 'a,b';
+const load = read('home', [], async (): Promise<string> => 'a,b');
 
 describe('DataView with the keyboard up', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('DataView with the keyboard up', () => {
       <DataView<string, string>
         key="list"
         testID="view"
-        load={load}
+        read={load}
         list={{
           items: (d) => d.split(','),
           keyOf: (item) => item,
@@ -45,7 +46,7 @@ describe('DataView with the keyboard up', () => {
       <DataView<string>
         key="builder"
         testID="view"
-        load={load}
+        read={load}
         builder={(d) => <Text>{d}</Text>}
       />,
     ],

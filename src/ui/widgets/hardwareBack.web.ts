@@ -1,3 +1,3 @@
-// The browser's back is the history's (`webBack.web.ts`); react-native-web's BackHandler only
-// logs an error.
+// The browser's back walks the page's history, which the screens, tabs and sheets keep
+// (`address.web.tsx`); react-native-web's BackHandler only logs an error.
 export function useHardwareBack(_active: boolean, _onBack: () => void): void {}

@@ -1,8 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-/** A Material icon name, as the common views take it. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './icon';
 
 // Icons that point along the reading direction; they mirror in right to left.
 const POINTING: ReadonlySet<string> = new Set([

@@ -75,9 +75,23 @@ export function setAskSheetView(view: AskSheetView): void {
   _askSheet = view;
 }
 
+let _askRoute: ((ctx: AskContext) => void) | null = null;
+
+/** Where the page's Ask sheet opens as a screen of the history; null gives it back to the sheet. */
+export function setAskRoute(open: ((ctx: AskContext) => void) | null): void {
+  _askRoute = open;
+}
+
+/** Ask in a tall sheet, completing when it closes. */
+export async function showAskSheet(ctx: AskContext): Promise<void> {
+  const view = _askSheet;
+  if (view === null) return;
+  await showOrsaSheet(() => view(ctx), { tall: true });
+}
+
 /**
  * Opens Ask: in the shell's side panel on expanded screens (completes at once), else in a
- * tall sheet (completes when it closes).
+ * tall sheet (completes when it closes, or at once where the sheet is a screen of the history).
  */
 export async function openAsk(
   where: { host: AskPanelHostValue | null; isExpanded: boolean },
@@ -87,9 +101,11 @@ export async function openAsk(
     where.host.open(ctx);
     return;
   }
-  const view = _askSheet;
-  if (view === null) return;
-  await showOrsaSheet(() => view(ctx), { tall: true });
+  if (_askRoute !== null) {
+    _askRoute(ctx);
+    return;
+  }
+  await showAskSheet(ctx);
 }
 
 /** `openAsk` bound to the calling view's place: its panel host and screen width. */

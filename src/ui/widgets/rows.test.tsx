@@ -8,15 +8,6 @@ import { OrsaThemeProvider } from '../../theme/theme';
 import { RowTile, SheetHeader, TopBar } from './common';
 
 // The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (p: { name: string; style?: object }) => (
-      <Text style={p.style}>{`icon:${p.name}`}</Text>
-    ),
-  };
-});
 
 type Nav = React.ContextType<typeof NavigationContext>;
 

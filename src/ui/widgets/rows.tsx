@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 

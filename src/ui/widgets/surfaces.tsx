@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import React, { type ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 

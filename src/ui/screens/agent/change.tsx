@@ -4,7 +4,8 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiException, type OrsaApi } from '../../../api/client';
+import { ApiException } from '../../../data/errors';
+import { agentWrites, type AgentWrites } from '../../../data/agent';
 import type { Variation } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -43,7 +44,7 @@ const _initial: _FlowState = {
 
 /** What `_make` and `_send` need from the flow; `shown` is read after every wait. */
 export interface _FlowCtx {
-  readonly api: Pick<OrsaApi, 'variations' | 'requestChange'>;
+  readonly api: Pick<AgentWrites, 'variations' | 'requestChange'>;
   readonly l: L;
   readonly toasts: ToastHost;
   shown(): boolean;
@@ -135,10 +136,7 @@ export function AgentChangeFlow(): React.JSX.Element {
 
   const ctx = useMemo<_FlowCtx>(
     () => ({
-      get api() {
-        if (app.api === null) throw new Error('agent: no service client yet');
-        return app.api;
-      },
+      api: agentWrites(app),
       get l() {
         return live.current.l;
       },

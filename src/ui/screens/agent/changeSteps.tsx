@@ -1,6 +1,6 @@
 // The four steps of the persona change flow, as views; the flow owns their state.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon';
 import React, { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 

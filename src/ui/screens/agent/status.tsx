@@ -1,10 +1,11 @@
 // The last persona change, followed through its three phases, with the way to undo it.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { ApiException, type OrsaApi } from '../../../api/client';
+import { ApiException } from '../../../data/errors';
+import { agentRead, agentWrites, type AgentWrites } from '../../../data/agent';
 import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -41,7 +42,7 @@ const _isOffline = (e: unknown): boolean => e instanceof ApiException && e.offli
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
   ctx: Shown & {
-    readonly api: Pick<OrsaApi, 'undoChange'>;
+    readonly api: Pick<AgentWrites, 'undoChange'>;
     close(): void;
     /** Called once the service took the request. */
     undone(): void;
@@ -86,10 +87,9 @@ export function AgentStatusScreen(): React.JSX.Element {
 
   const onUndo = useCallback(
     (id: string) => {
-      if (app.api === null) return;
       return _undo(
         {
-          api: app.api,
+          api: agentWrites(app),
           l: live.current.l,
           shown: () => live.current.shown,
           close,
@@ -107,7 +107,7 @@ export function AgentStatusScreen(): React.JSX.Element {
     <OrsaPage title={l.agentLastChange} close>
       <DataView<Agent>
         testID="agentStatus"
-        load={(api) => api.agent()}
+        read={agentRead}
         every={_every}
         builder={(agent) =>
           agent.lastChange === null ? (

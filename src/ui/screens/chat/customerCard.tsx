@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import { MaterialIcons } from '../../widgets/icon';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
+import { customerRead } from '../../../data/chats';
 import { Ref, type CustomerCard } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -73,12 +73,12 @@ export async function showCustomerCard(customerId: string, title?: string): Prom
 /** The card's view: phone, channels, counts, latest orders or bookings, tags and notes. */
 export function CustomerCardView({ id, title }: { id: string; title?: string }): React.JSX.Element {
   const l = L.of();
-  const load = useCallback((api: OrsaApi) => api.customer(id), [id]);
+  const read = useMemo(() => customerRead(id), [id]);
   const [name, setName] = useState<string | null>(null);
   return (
     <DataView<CustomerCard>
       testID="customerCard"
-      load={load}
+      read={read}
       header={<SheetHeader title={name ?? title ?? l.chatFromCustomer} />}
       builder={(card, reload) => (
         <>

@@ -2,8 +2,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
 import type { ChatRow, ListPage } from '../../../api/models';
+import { chatsRead } from '../../../data/chats';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { channelName, latinDigits } from '../../format';
@@ -32,6 +32,7 @@ export function ChatsTab(): React.JSX.Element {
   const text = useRef('');
   const focused = useRef(false);
   const shown = useMountedRef();
+  const counted = useRef<number | null>(null);
 
   const onSearch = useDebounced((typed: string) => {
     // Phones in Egypt often type Arabic-Indic digits; the service matches Latin ones.
@@ -70,16 +71,17 @@ export function ChatsTab(): React.JSX.Element {
     );
   }
 
-  const load = async (api: OrsaApi): Promise<ListPage<ChatRow>> => {
-    const page = await api.chats(channel, stateFilter);
-    if (stateFilter === 'waiting' && channel === null) {
-      const n = page.items.length;
-      // After the list has drawn; the count only moves the chip, never reloads.
+  // The count on the chip follows the waiting list as it loads; it never reloads anything.
+  const itemsOf = (page: ListPage<ChatRow>): readonly ChatRow[] => {
+    const n = page.items.length;
+    if (stateFilter === 'waiting' && channel === null && counted.current !== n) {
+      counted.current = n;
+      // After the list has drawn.
       requestAnimationFrame(() => {
         if (shown.current) setWaitingCount(n);
       });
     }
-    return page;
+    return page.items;
   };
 
   return (
@@ -88,12 +90,12 @@ export function ChatsTab(): React.JSX.Element {
       <DataView<ListPage<ChatRow>, ChatRow>
         key={`chats${gen}`}
         testID="chatsList"
-        load={load}
+        read={chatsRead(channel, stateFilter)}
         header={header}
         asOf={(page) => page.asOf}
         skeleton={<RowsSkeleton />}
         list={{
-          items: (page) => page.items,
+          items: itemsOf,
           keyOf: (row) => row.id,
           renderItem: (row, _i, reload) => <ChatRowTile row={row} onChanged={reload} />,
           footer: (page) =>

@@ -1,16 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon';
 import React, {
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type RefObject,
 } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { OrsaApi } from '../../../api/client';
+import { searchRead } from '../../../data/chats';
 import type { ListPage, SearchHit } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
@@ -168,11 +169,11 @@ export function SearchResults({
   header: React.ReactNode;
 }): React.JSX.Element {
   const l = L.of();
-  const load = useCallback((api: OrsaApi) => api.search(query), [query]);
+  const read = useMemo(() => searchRead(query), [query]);
   return (
     <DataView<ListPage<SearchHit>, SearchHit>
       testID="chatsSearchList"
-      load={load}
+      read={read}
       header={header}
       list={{
         items: (page) => page.items,

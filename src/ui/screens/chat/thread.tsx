@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
+import { messagesRead } from '../../../data/chats';
 import { Ref, type ChatRow, type ListPage, type Message } from '../../../api/models';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
@@ -62,11 +62,11 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     if (ok && shown.current) setDone(true);
   };
 
-  const load = useCallback((api: OrsaApi) => api.messages(id), [id]);
+  const read = useMemo(() => messagesRead(id), [id]);
 
   return (
     <OrsaPage
-      titleView={<TitleBlock title={title} row={row} onPress={openCard} />}
+      titleView={<TitleBlock title={title ?? l.chatsTitle} row={row} onPress={openCard} />}
       actions={[<CardButton key="card" onPress={openCard} />]}
       askContext={ask}
       bottomBar={
@@ -91,7 +91,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     >
       <DataView<ListPage<Message>, Message>
         testID="chatThread"
-        load={load}
+        read={read}
         header={
           <HBanner
             tone="mute"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon';
 import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOrsa } from '../../../theme/theme';
-import { OrsaCard } from '../../widgets/common';
+import { OrsaCard } from '../../widgets/surfaces';
 import { Text } from '../../widgets/text';
 import { space } from '../../../theme/tokens';
 

@@ -1,4 +1,4 @@
-import type { ApiException } from '../../../api/client';
+import type { ApiException } from '../../../data/errors';
 import { MASK } from '../../../api/models';
 import type { L } from '../../../l10n';
 import { latinDigits } from '../../format';

@@ -216,9 +216,8 @@ describe('CodDeskScreen on scripted answers', () => {
     },
   );
 
-  it('offers Undo even when the list drops the decided order before the desk has reloaded', async () => {
-    // The change makes every view read afresh; here that read lands first and takes the card away,
-    // while the desk's own reload is still on its way.
+  it('after a decision the desk and every stale view share one read; Undo follows it', async () => {
+    // The decision makes the desk stale, and the desk reloads on its own too: one request.
     let decided = false;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -240,10 +239,12 @@ describe('CodDeskScreen on scripted answers', () => {
     await renderWork(scriptedApp(t, 'store'), desk);
     fireEvent.press(screen.getByTestId('codConfirm_0'));
     await flush();
-    expect(screen.queryByTestId('codConfirm_0')).toBeNull();
+    expect(screen.queryByText('Undo')).toBeNull();
     await act(async () => release());
     await flush();
+    expect(screen.queryByTestId('codConfirm_0')).toBeNull();
     expect(screen.getByText('Undo')).toBeTruthy();
+    expect(readsAfter).toBe(1);
   });
 
   it('a decision sent while offline says so and keeps the order waiting', async () => {

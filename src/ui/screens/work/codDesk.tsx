@@ -5,7 +5,8 @@ import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import { Ref, type ListPage, type Mark, type WorkItem } from '../../../api/models';
+import type { ListPage, Mark, WorkItem } from '../../../api/models';
+import { deskRead } from '../../../data/work';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { space, tabularNums } from '../../../theme/tokens';
@@ -48,7 +49,7 @@ export function CodDeskScreen(): React.JSX.Element {
       <DataView<ListPage<WorkItem>, _Row>
         ref={view}
         testID="codDesk"
-        load={(api) => api.work('orders', 'all')}
+        read={deskRead}
         every={120_000}
         builder={(page) => {
           const { pending, others } = codSplit(page.items);
@@ -202,7 +203,7 @@ export async function _mark(
   const { l, toasts } = ctx;
   let mark: Mark;
   try {
-    mark = await ctx.api.mark(new Ref('order', item.id), 'handled', value);
+    mark = await ctx.desk.decide(item.id, value);
   } catch (e) {
     if (ctx.mounted()) toastTo(toasts, failedText(l, e));
     return;
@@ -222,7 +223,7 @@ export async function _mark(
     onAction: () => {
       void (async () => {
         try {
-          await ctx.api.unmark(mark.id);
+          await ctx.desk.undo(mark, item.id);
         } catch {
           return;
         }

@@ -2,19 +2,22 @@
 // hear when a pushed screen has been closed again.
 
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { OrsaApi } from '../../../api/client';
+import { deskWrites, type DeskWrites } from '../../../data/work';
+import type { ItemWrites } from '../../../data/items';
 import type { L } from '../../../l10n';
+import { AppScope } from '../../../state/appState';
 import { useActionContext } from '../../actions';
 import type { ToastHost } from '../../overlays';
 
-/** The service operations the work screens call themselves. */
-export type WorkApi = Pick<OrsaApi, 'bulkDone' | 'mark' | 'unmark'>;
+/** The writes the work screens make themselves. */
+export type WorkApi = Pick<ItemWrites, 'bulkDone'>;
 
 /** Texts and toast host are taken when an action starts, before its first wait. */
 export interface WorkContext {
   readonly api: WorkApi;
+  readonly desk: DeskWrites;
   readonly l: L;
   readonly toasts: ToastHost;
   /** Whether the starting view is still on screen. */
@@ -24,8 +27,29 @@ export interface WorkContext {
 }
 
 export function useWorkContext(): WorkContext {
-  // The item actions' context carries all of it, kept current in the same way.
-  return useActionContext();
+  const app = AppScope.read();
+  // The item actions' context carries the rest, kept current in the same way.
+  const actions = useActionContext();
+  return useMemo<WorkContext>(
+    () => ({
+      get api() {
+        return actions.api;
+      },
+      desk: deskWrites(app),
+      get l() {
+        return actions.l;
+      },
+      get toasts() {
+        return actions.toasts;
+      },
+      mounted: () => actions.mounted(),
+      get isDemo() {
+        return actions.isDemo;
+      },
+      now: () => app.now(),
+    }),
+    [actions, app],
+  );
 }
 
 interface _Listening {

@@ -1,11 +1,12 @@
 // One work item: status, money, who has it, what happened to it, and the buttons to act on it.
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import { Ref, type WorkDetail, type WorkEvent, type WorkItem } from '../../../api/models';
+import { workItemRead } from '../../../data/work';
 import { L } from '../../../l10n';
 import { useOrsa } from '../../../theme/theme';
 import { space, tabularNums } from '../../../theme/tokens';
@@ -44,11 +45,11 @@ export function WorkDetailScreen({ route }: _Props): React.JSX.Element {
   const ref = refFor(kind, id);
 
   return (
-    <OrsaPage title={title} askContext={{ screen: 'work', ref, label: l.wdAboutThis }}>
+    <OrsaPage title={title ?? ''} askContext={{ screen: 'work', ref, label: l.wdAboutThis }}>
       <DataView<WorkDetail, WorkEvent>
         ref={view}
         testID="workDetail"
-        load={(api) => api.workDetail(kind, id)}
+        read={workItemRead(kind, id)}
         every={120_000}
         builder={(item) => <DetailHead item={item} itemRef={ref} reload={reload} />}
         list={{
@@ -76,6 +77,13 @@ function DetailHead({
   const ctx = useWorkContext();
   const actx = useActionContext();
   const changed = (): void => void reload();
+  // Opened from its address, the screen learns its title from the item.
+  const named = useRef(false);
+  useEffect(() => {
+    if (named.current) return;
+    named.current = true;
+    nav.setParams({ title: item.title } as never);
+  }, [nav, item.title]);
 
   const run = (code: DetailCode): Promise<unknown> | void => {
     switch (code) {
@@ -170,7 +178,7 @@ export async function _confirmOrder(
   const ok = await confirmDialog(l.actConfirm, l.actConfirm, { body: item.title });
   if (!ok || !ctx.mounted()) return;
   try {
-    await ctx.api.mark(new Ref('order', item.id), 'handled', 'confirmed');
+    await ctx.desk.decide(item.id, 'confirmed');
   } catch (e) {
     if (ctx.mounted()) toastTo(toasts, failedText(l, e));
     return;

@@ -5,8 +5,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import type { OrsaApi } from '../../../api/client';
-import type { Cleanup, ListPage, WorkItem } from '../../../api/models';
+import type { Cleanup, WorkItem } from '../../../api/models';
+import { workRead, type WorkPage } from '../../../data/work';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
@@ -28,26 +28,6 @@ import { effectiveKind, isCodWaiting, workKinds } from './rules';
 import { space } from '../../../theme/tokens';
 
 export { WorkCard } from './card';
-
-interface _Loaded {
-  readonly page: ListPage<WorkItem>;
-  readonly cleanup: Cleanup | null;
-}
-
-async function _load(
-  api: OrsaApi,
-  kind: string,
-  state: WorkStateValue,
-  isStore: boolean,
-): Promise<_Loaded> {
-  const page = await api.work(kind, state);
-  let cleanup: Cleanup | null = null;
-  if (!isStore && kind === 'requests') {
-    // Only the banner depends on it: a failure just leaves the banner out.
-    cleanup = await api.cleanup().catch(() => null);
-  }
-  return { page, cleanup };
-}
 
 export function WorkTab(): React.JSX.Element {
   const app = AppScope.of();
@@ -89,10 +69,10 @@ export function WorkTab(): React.JSX.Element {
   );
 
   return (
-    <DataView<_Loaded, WorkItem>
+    <DataView<WorkPage, WorkItem>
       key={`work_${kind}_${state}_${generation}`}
       testID="workList"
-      load={(api) => _load(api, kind, state, isStore)}
+      read={workRead(kind, state, isStore)}
       asOf={(d) => d.page.asOf}
       every={120_000}
       header={header}

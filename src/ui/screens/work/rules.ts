@@ -1,7 +1,7 @@
 // The rules of the work screens: kinds per lens, what counts as a pending cash-on-delivery
 // order, the item's reference, its badges and lines, and which detail buttons show.
 
-import { Ref, type ActionCode, type Handled, type WorkItem } from '../../../api/models';
+import type { ActionCode, Handled, WorkItem } from '../../../api/models';
 import type { L } from '../../../l10n';
 import type { Tone } from '../../../theme/tokens';
 import type { BtnKind } from '../../widgets/common';
@@ -29,10 +29,7 @@ export function isCodWaiting(item: WorkItem): boolean {
 }
 
 /** What the actions on an item of this kind point at. */
-export function refFor(kind: string, id: string): Ref {
-  const type = kind === 'carts' ? 'cart' : kind === 'orders' ? 'order' : 'request';
-  return new Ref(type, id);
-}
+export { workRef as refFor } from '../../../data/work';
 
 /** "today", or the age in days ("1 day old" / "من يوم"). */
 export function ageText(l: L, ageDays: number): string {

@@ -1,0 +1,5 @@
+import * as SystemUI from 'expo-system-ui';
+
+export function setWindowColor(color: string): void {
+  SystemUI.setBackgroundColorAsync(color).catch(() => {});
+}
