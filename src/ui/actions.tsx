@@ -25,6 +25,7 @@ import {
   useToastHost,
   type ToastHost,
 } from './overlays';
+import { actionCatalogue } from './actionCatalogue';
 import { AssignSheet } from './actionSheets/assignSheet';
 import {
   isSafeLink,
@@ -107,7 +108,7 @@ export class Actions2 {
     const allowed = await ctx.reminders.remindersAllowed();
     let mark: Mark;
     try {
-      mark = await ctx.api.mark(ref, 'remind', undefined, at);
+      mark = await ctx.api.mark(ref, 'remind', undefined, at, actionCatalogue.remind.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -148,7 +149,7 @@ export class Actions2 {
     const { l, toasts: m } = ctx;
     let mark: Mark;
     try {
-      mark = await ctx.api.mark(ref, 'handled');
+      mark = await ctx.api.mark(ref, 'handled', null, null, actionCatalogue.done.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return false;
@@ -167,7 +168,7 @@ export class Actions2 {
     const text = await Actions2.askText(ctx, l.actNoteTitle);
     if (text == null || !ctx.mounted()) return;
     try {
-      await ctx.api.mark(ref, 'note', text);
+      await ctx.api.mark(ref, 'note', text, null, actionCatalogue.note.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -181,7 +182,7 @@ export class Actions2 {
     const text = await Actions2.askText(ctx, l.actTagTitle);
     if (text == null || !ctx.mounted()) return;
     try {
-      await ctx.api.mark(ref, 'tag', text);
+      await ctx.api.mark(ref, 'tag', text, null, actionCatalogue.tag.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -210,7 +211,7 @@ export class Actions2 {
     if (who == null || !ctx.mounted()) return;
     let mark: Mark;
     try {
-      mark = await ctx.api.mark(ref, 'assign', who.name);
+      mark = await ctx.api.mark(ref, 'assign', who.name, null, actionCatalogue.assign.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -269,7 +270,7 @@ export class Actions2 {
     ));
     if (yes !== true || !ctx.mounted()) return;
     try {
-      await ctx.api.nudge(cartId);
+      await ctx.api.nudge(cartId, actionCatalogue.nudge.stale);
     } catch (e) {
       const code = e instanceof ApiException ? e.code : '';
       toastTo(
