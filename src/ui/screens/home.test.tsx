@@ -62,11 +62,11 @@ describe('the store home on the demo service', () => {
     expect(app.tab).toBe(1);
   });
 
-  it('writes the Arabic amount as the number, then " ج.م"', async () => {
+  it('writes the Arabic amount as the number, then " جنيه", as every Arabic amount reads', async () => {
     const { app } = await demoApp('store', { locale: 'ar' });
     await renderHome(app);
     // Left to right on Android, led by a left-to-right mark.
-    expect(screen.getByText('\u200E48,200 ج.م')).toBeTruthy();
+    expect(screen.getByText('\u200E48,200 جنيه')).toBeTruthy();
   });
 
   it('a card with WhatsApp, done, assign and remind: two buttons, "Done" with a check, a more button', async () => {
