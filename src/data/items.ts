@@ -7,7 +7,8 @@ import { apiOf, invalidate } from './store';
 
 const chatSide: readonly Resource[] = ['home', 'chats', 'chat', 'customer'];
 const workSide: readonly Resource[] = ['home', 'work', 'workItem', 'desk'];
-const everySide: readonly Resource[] = [...chatSide, 'work', 'workItem', 'desk'];
+/** Every read an item's change can touch, for when the item's side is not known. */
+export const everySide: readonly Resource[] = [...chatSide, 'work', 'workItem', 'desk'];
 const workTypes = ['order', 'cart', 'request'];
 
 /** What a mark on `ref` makes stale: a chat's side, a work item's side, or both when unsure. */
