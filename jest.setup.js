@@ -26,6 +26,26 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => '/tmp/orsa-week.png'),
   default: 'ViewShot',
 }));
+// The phone's connection, played by tests: `require('@react-native-community/netinfo').__emit`.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { isConnected: true, isInternetReachable: null };
+  const api = {
+    configure: () => {},
+    fetch: async () => state,
+    addEventListener: (fn) => {
+      const entry = { fn };
+      listeners.add(entry);
+      fn(state);
+      return () => listeners.delete(entry);
+    },
+    __emit: (next) => {
+      state = { ...state, ...next };
+      for (const l of [...listeners]) l.fn(state);
+    },
+  };
+  return { __esModule: true, default: api, ...api };
+});
 // The keyboard library's native module is absent under Jest; its own stand-in needs no
 // react-native-reanimated, which would otherwise load with it.
 jest.mock('react-native-keyboard-controller', () =>

@@ -101,7 +101,12 @@ test('the tab, a change through its three phases, the home undo banner and the u
     await byKey(page, 'agentStatusDone').waitFor({ state: 'detached' });
     await persona.getByText('Version 14').waitFor({ timeout: 10000 });
     assert.match(await persona.innerText(), DEFAULT_PERSONA);
-    assert.match(await persona.innerText(), /No changes yet\./);
+    // The undone change is gone from the service; the tab says an undo was asked, and when.
+    assert.match(
+      await persona.innerText(),
+      /Undo requested at \d\d:\d\d\. The Orsa team will put it back\./,
+    );
+    assert.doesNotMatch(await persona.innerText(), /No changes yet\./);
 
     assert.deepEqual(app.errors, []);
   } finally {

@@ -94,7 +94,7 @@ test('chat thread: bubbles, Done, and the customer card', async () => {
     assert.ok(c.x < o.x, 'the customer starts the line');
     assert.ok(o.x + o.width > c.x + c.width, 'Orsa ends the line');
 
-    assert.equal(await byKey(page, 'chatReply').innerText(), 'Open in Orsa');
+    assert.equal(await byKey(page, 'chatReply').innerText(), 'Open in Orsa Inbox');
 
     await byKey(page, 'customerCardBtn').click();
     const card = byKey(page, 'customerCard');

@@ -53,7 +53,7 @@ async function workBanner(page) {
   await page.waitForTimeout(600);
   const banner = byKey(page, 'codBanner');
   if ((await banner.count()) === 0) return '0';
-  return /(\d+) Order to confirm/.exec(flat(await banner.innerText()))?.[1];
+  return /(\d+) orders? to confirm/i.exec(flat(await banner.innerText()))?.[1];
 }
 
 test('confirming and cancelling on the desk moves home, Work and the money card together', async () => {

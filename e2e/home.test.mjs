@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byKey, openApp, openDemo } from './browser.mjs';
 
-const DONE_TOAST = "Marked done. Marking it done here doesn't close it in Orsa.";
+const DONE_TOAST = "Marked done. Marking it done here doesn't close it in Orsa Inbox.";
 
 /** The app at the given local hour today, signed in to a demo business. */
 async function start({ lens = 'store', hour = 14, lang = 'en', width = 390 } = {}) {
@@ -117,7 +117,7 @@ test('a swipe from end to start asks when to remind', async () => {
     await byKey(page, 'remind1h').waitFor();
     await byKey(page, 'remind1h').click();
     await byKey(page, 'toast')
-      .getByText(/^We'll remind you at \d\d:\d\d\.$/)
+      .getByText(/^We'll remind you (at|tomorrow) \d\d:\d\d\.$/)
       .waitFor();
     // Reminding keeps the card in the queue.
     await byKey(page, 'nu_cart').waitFor();

@@ -49,8 +49,8 @@ test('offline after a good load, every tab keeps its data under the offline bann
       assert.match(await tabState(page, i, content), OFFLINE, `${key} shows the offline banner`);
     }
 
+    // The network's return reads afresh by itself, without waiting for the timer.
     await context.setOffline(false);
-    await page.clock.fastForward(REFRESH_MS);
     for (const [i, [key, content]] of TABS.entries()) {
       await byKey(page, key).click();
       await byKey(page, `tabPage${i}`)

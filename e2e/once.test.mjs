@@ -245,7 +245,7 @@ test('an order confirmed from home, and its undo after going back, show on Work 
         .locator('[data-testid="work_o_10458"]')
         .waitFor({ state: 'attached', ...WAIT });
       const open = await workCard(page);
-      assert.match(open, /In Orsa: open/);
+      assert.match(open, /In Orsa Inbox: open/);
       await visible(page, 'tab0').click();
 
       await visible(page, 'act_nu_cod_0').click();

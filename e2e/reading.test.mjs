@@ -39,13 +39,13 @@ async function readsLeftToRight(locator, parts) {
   }
 }
 
-test('in Arabic the home amounts read number then " ج.م", left to right', async () => {
+test('in Arabic the home amounts read number then " جنيه", left to right', async () => {
   const app = await openApp({ lang: 'ar' });
   try {
     await openDemo(app.page, 'store');
     const money = byKey(app.page, 'homeMoney');
     await money.getByText('48,200').waitFor(T);
-    await readsLeftToRight(money, ['48,200', 'ج.م']);
+    await readsLeftToRight(money, ['48,200', 'جنيه']);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

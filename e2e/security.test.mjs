@@ -92,7 +92,7 @@ for (const link of [
       await openDemo(page, 'store');
       const open = byKey(page, 'tabPage0')
         .locator('[data-testid^="act_"]')
-        .filter({ hasText: 'Open in Orsa' })
+        .filter({ hasText: 'Open in Orsa Inbox' })
         .first();
       await open.click();
       await byKey(page, 'dlgOk').click();

@@ -34,14 +34,14 @@ test('the store confirms cash-on-delivery orders on the desk', () =>
     await openWork(page, 'store');
     assert.equal(await byKey(page, 'k_orders').getAttribute('aria-pressed'), 'true');
     await byKey(page, 'codBanner').waitFor(WAIT);
-    assert.match(await text(byKey(page, 'codBanner')), /\b2 Order to confirm\b/);
+    assert.match(await text(byKey(page, 'codBanner')), /\b2 orders to confirm\b/);
 
     await byKey(page, 'codStart').click();
     await waitForText(page, 'codCount', '2 / 2');
 
     // Confirming needs no dialog.
     await byKey(page, 'codConfirm_0').click();
-    await waitForText(page, 'toast', 'Marked done. Demo: nothing was sent.');
+    await waitForText(page, 'toast', 'Order confirmed. Demo: nothing was sent.');
     assert.equal(await byKey(page, 'dlgOk').count(), 0);
     await waitForText(page, 'codCount', '1 / 2');
     assert.match(

@@ -19,6 +19,7 @@ export const ICONS = [
   'arrow-back',
   'arrow-drop-down',
   'arrow-forward',
+  'block',
   'business',
   'call',
   'campaign',

@@ -23,6 +23,21 @@ type _DeviceNotifyPlatform = [
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.native')>,
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.web')>,
 ];
+type _StateNetWatch = [
+  _Fits<typeof import('./state/netWatch'), typeof import('./state/netWatch.native')>,
+  _Fits<typeof import('./state/netWatch'), typeof import('./state/netWatch.web')>,
+];
+type _UiWidgetsEscapeKey = [
+  _Fits<typeof import('./ui/widgets/escapeKey'), typeof import('./ui/widgets/escapeKey.native')>,
+  _Fits<typeof import('./ui/widgets/escapeKey'), typeof import('./ui/widgets/escapeKey.web')>,
+];
+type _UiWidgetsFocusOnOpen = [
+  _Fits<
+    typeof import('./ui/widgets/focusOnOpen'),
+    typeof import('./ui/widgets/focusOnOpen.native')
+  >,
+  _Fits<typeof import('./ui/widgets/focusOnOpen'), typeof import('./ui/widgets/focusOnOpen.web')>,
+];
 type _StatePageSession = [
   _Fits<typeof import('./state/pageSession'), typeof import('./state/pageSession.native')>,
   _Fits<typeof import('./state/pageSession'), typeof import('./state/pageSession.web')>,
@@ -164,4 +179,7 @@ export type PlatformShapes = [
   _UiWidgetsTextAlign,
   _UiWidgetsTextBreak,
   _UiWidgetsTooltip,
+  _StateNetWatch,
+  _UiWidgetsEscapeKey,
+  _UiWidgetsFocusOnOpen,
 ];

@@ -1,19 +1,11 @@
 // Questions to the assistant, and the actions it proposes.
 import type { AskAnswer, ProposedAction, Ref } from '../api/models';
 import type { AppState } from '../state/appState';
-import type { Resource } from './resources';
+import { everySide } from './items';
 import { apiOf, invalidate } from './store';
 
 // A proposed action is a mark or a cart nudge, on whatever item the answer was about.
-const afterProposed: readonly Resource[] = [
-  'home',
-  'chats',
-  'chat',
-  'customer',
-  'work',
-  'workItem',
-  'desk',
-];
+const afterProposed = everySide;
 
 export function ask(
   app: AppState,

@@ -7,7 +7,8 @@ import { apiOf, invalidate } from './store';
 
 const chatSide: readonly Resource[] = ['home', 'chats', 'chat', 'customer'];
 const workSide: readonly Resource[] = ['home', 'work', 'workItem', 'desk'];
-const everySide: readonly Resource[] = [...chatSide, 'work', 'workItem', 'desk'];
+/** Every read an item's change can touch, for when the item's side is not known. */
+export const everySide: readonly Resource[] = [...chatSide, 'work', 'workItem', 'desk'];
 const workTypes = ['order', 'cart', 'request'];
 
 /** What a mark on `ref` makes stale: a chat's side, a work item's side, or both when unsure. */
@@ -17,36 +18,49 @@ export function staleAfterMark(ref: Ref): readonly Resource[] {
   return everySide;
 }
 
-// The item each mark of this run was put on, so its undo reloads the same reads.
-const marked = new Map<string, Ref>();
+// The item each mark of this run was put on and what it made stale, so its undo reloads the
+// same reads.
+const marked = new Map<string, { ref: Ref; stale: readonly Resource[] }>();
+
+const _with = (side: readonly Resource[], also: readonly Resource[] = []): Resource[] => [
+  ...new Set([...side, ...also]),
+];
 
 export interface ItemWrites {
-  mark(ref: Ref, kind: MarkKind, value?: string | null, remindAt?: Date | null): Promise<Mark>;
+  /** `also`: what the action itself names as stale, beside what follows from the item. */
+  mark(
+    ref: Ref,
+    kind: MarkKind,
+    value?: string | null,
+    remindAt?: Date | null,
+    also?: readonly Resource[],
+  ): Promise<Mark>;
   unmark(markId: string): Promise<unknown>;
   assignees(): Promise<Assignee[]>;
-  nudge(cartId: string): Promise<unknown>;
+  nudge(cartId: string, also?: readonly Resource[]): Promise<unknown>;
   bulkDone(ids: readonly string[]): Promise<number>;
 }
 
 export function itemWrites(app: AppState): ItemWrites {
   return {
-    async mark(ref, kind, value, remindAt) {
+    async mark(ref, kind, value, remindAt, also) {
       const mark = await apiOf(app).mark(ref, kind, value, remindAt);
-      marked.set(mark.id, ref);
-      invalidate(app, staleAfterMark(ref), ref);
+      const stale = _with(staleAfterMark(ref), also);
+      marked.set(mark.id, { ref, stale });
+      invalidate(app, stale, ref);
       return mark;
     },
     async unmark(markId) {
       const answer = await apiOf(app).unmark(markId);
-      const ref = marked.get(markId);
+      const was = marked.get(markId);
       marked.delete(markId);
-      invalidate(app, ref === undefined ? everySide : staleAfterMark(ref), ref);
+      invalidate(app, was?.stale ?? everySide, was?.ref);
       return answer;
     },
     assignees: () => apiOf(app).assignees(),
-    async nudge(cartId) {
+    async nudge(cartId, also) {
       const answer = await apiOf(app).nudge(cartId);
-      invalidate(app, workSide, new Ref('cart', cartId));
+      invalidate(app, _with(workSide, also), new Ref('cart', cartId));
       return answer;
     },
     async bulkDone(ids) {

@@ -162,6 +162,12 @@ describe('keyed reads', () => {
       ['home', 'chats', 'chat c_1', 'customer k_1'],
     ],
     [
+      'a reminder on a chat also reloads the work items, as its action names them',
+      (app) =>
+        itemWrites(app).mark(new Ref('chat', 'c_1'), 'remind', null, null, ['home', 'workItem']),
+      ['home', 'chats', 'chat c_1', 'customer k_1', 'workItem orders o_1', 'workItem orders o_2'],
+    ],
+    [
       'a desk decision reloads home, the work lists, that order and the desk',
       (app) => deskWrites(app).decide('o_1', 'confirmed'),
       ['home', 'work', 'workItem orders o_1', 'desk'],

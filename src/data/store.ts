@@ -39,6 +39,8 @@ export function read<T>(
 export interface Loaded<T> {
   readonly data: T;
   readonly stale: StaleInfo | null;
+  /** When the answer was read, on the app's clock. */
+  readonly at: Date;
 }
 
 /** Everything beside the read's own params that changes the service's answer. */
@@ -68,7 +70,7 @@ export function keyOf(read: Read<unknown>, scope: string): readonly unknown[] {
 export async function load<T>(app: AppState, r: Read<T>): Promise<Loaded<T>> {
   const info = new StaleInfo();
   const data = await apiOf(app).tracked(info, (scoped) => r.run(scoped));
-  return { data, stale: info.source != null ? info : null };
+  return { data, stale: info.source != null ? info : null, at: app.now() };
 }
 
 const clients = new WeakMap<AppState, { client: QueryClient; follow: () => void }>();

@@ -15,6 +15,8 @@ export interface ReadState<T> {
   error: ApiException | null;
   stale: StaleInfo | null;
   loading: boolean;
+  /** When the data shown was read. */
+  at?: Date | null;
 }
 
 export interface ReadOptions {
@@ -128,6 +130,7 @@ export function useRead<T>(
     error: q.error instanceof ApiException ? q.error : null,
     stale: q.data?.stale ?? null,
     loading: !hasData && (q.isFetching || q.isPending),
+    at: q.data?.at ?? null,
   };
   return [state, reload];
 }

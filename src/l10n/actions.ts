@@ -8,6 +8,8 @@ export interface ActionsTexts {
   actRemindTomorrow: (time: string) => string;
   actRemindPick: string;
   actRemindSet: (time: string) => string;
+  /** A reminder on another day; `when` as fmtWhen gives it ("tomorrow 09:00"). */
+  actRemindSetOn: (when: string) => string;
   actUndo: string;
   actFailed: string;
   actDone: string;
@@ -67,10 +69,11 @@ export const actionsEn: ActionsTexts = {
   actRemindTomorrow: (time) => `Tomorrow at ${time}`,
   actRemindPick: 'Pick a time',
   actRemindSet: (time) => `We'll remind you at ${time}.`,
+  actRemindSetOn: (when) => `We'll remind you ${when}.`,
   actUndo: 'Undo',
   actFailed: 'Something went wrong. Try again.',
   actDone: 'Marked done.',
-  actDoneNotClosed: "Marking it done here doesn't close it in Orsa.",
+  actDoneNotClosed: "Marking it done here doesn't close it in Orsa Inbox.",
   actNoteTitle: 'Add a note',
   actNoteSaved: 'Note saved.',
   actSave: 'Save',
@@ -79,7 +82,7 @@ export const actionsEn: ActionsTexts = {
   actAssignEmpty: 'No team members yet.',
   actAssigned: (name) => `Assigned to ${name}.`,
   actWhatsappTitle: 'Reply in WhatsApp',
-  actOpenInOrsaTitle: 'Open in Orsa',
+  actOpenInOrsaTitle: 'Open in Orsa Inbox',
   actWhatsappBody: 'When you reply yourself, Orsa stops answering this chat for 24 hours.',
   actContinue: 'Continue',
   actNudgeTitle: (name) => `Send a reminder to ${name}?`,
@@ -124,10 +127,11 @@ export const actionsAr: ActionsTexts = {
   actRemindTomorrow: (time) => `بكرة الساعة ${time}`,
   actRemindPick: 'اختار معاد',
   actRemindSet: (time) => `هنفكّرك الساعة ${time}.`,
+  actRemindSetOn: (when) => `هنفكّرك ${when}.`,
   actUndo: 'تراجع',
   actFailed: 'حصلت مشكلة. جرب تاني.',
   actDone: 'اتعلّم إنه خلص.',
-  actDoneNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.',
+  actDoneNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في صندوق أورسا.',
   actNoteTitle: 'اكتب ملاحظة',
   actNoteSaved: 'الملاحظة اتحفظت.',
   actSave: 'احفظ',
@@ -136,7 +140,7 @@ export const actionsAr: ActionsTexts = {
   actAssignEmpty: 'لسه مفيش حد في الفريق.',
   actAssigned: (name) => `اتحوّل لـ ${name}.`,
   actWhatsappTitle: 'رد على واتساب',
-  actOpenInOrsaTitle: 'افتح في أورسا',
+  actOpenInOrsaTitle: 'افتح في صندوق أورسا',
   actWhatsappBody: 'لما ترد بنفسك، أورسا بيبطّل يرد في المحادثة دي 24 ساعة.',
   actContinue: 'كمّل',
   actNudgeTitle: (name) => `تبعت تذكير لـ ${name}؟`,

@@ -27,6 +27,7 @@ export interface AgentTexts {
   readonly agentChipOffer: string;
   readonly agentMake: string;
   readonly agentOptionsFailed: string;
+  readonly agentOptionsOffline: string;
   readonly agentWriting: string;
   agentOption(n: number): string;
   readonly agentCustomerAsks: string;
@@ -48,6 +49,7 @@ export interface AgentTexts {
   readonly agentUndoTitle: string;
   readonly agentUndoBody: string;
   readonly agentUndoDone: string;
+  agentUndoAskedAt(time: string): string;
 
   // Reconnecting a channel.
   agentReconnectTitle(channel: string): string;
@@ -79,6 +81,7 @@ export const agentEn: AgentTexts = {
   agentChipOffer: "Today's offer",
   agentMake: 'Show me 2 options',
   agentOptionsFailed: "Couldn't write options right now. Try again in a minute.",
+  agentOptionsOffline: "You're offline. Connect and try again.",
   agentWriting: 'Writing 2 options…',
   agentOption: (n) => `Option ${n}`,
   agentCustomerAsks: 'A customer asks:',
@@ -100,10 +103,11 @@ export const agentEn: AgentTexts = {
   agentUndoTitle: 'Undo this change?',
   agentUndoBody: 'The Orsa team puts back how Orsa talked before.',
   agentUndoDone: 'Undo requested. The Orsa team will put it back.',
+  agentUndoAskedAt: (time) => `Undo requested at ${time}. The Orsa team will put it back.`,
 
   agentReconnectTitle: (channel) => `Reconnect ${channel}?`,
   agentReconnectBody:
-    "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
+    'You reconnect it in Orsa Inbox, the web app for agents. Sign in there and follow the steps.',
   agentReconnectOpen: 'Open web app',
 };
 
@@ -130,6 +134,7 @@ export const agentAr: AgentTexts = {
   agentChipOffer: 'عرض النهارده',
   agentMake: 'وريني اختيارين',
   agentOptionsFailed: 'ماقدرناش نكتب اختيارات دلوقتي. جرب كمان دقيقة.',
+  agentOptionsOffline: 'إنت مش متصل بالنت. اتصل وجرب تاني.',
   agentWriting: 'بنكتب اختيارين…',
   agentOption: (n) => `اختيار ${n}`,
   agentCustomerAsks: 'عميل بيسأل:',
@@ -151,8 +156,10 @@ export const agentAr: AgentTexts = {
   agentUndoTitle: 'تتراجع عن التغيير ده؟',
   agentUndoBody: 'فريق أورسا هيرجّع طريقة الكلام اللي كانت قبل كده.',
   agentUndoDone: 'طلبت التراجع. فريق أورسا هيرجّعه.',
+  agentUndoAskedAt: (time) => `طلبت التراجع الساعة ${time}. فريق أورسا هيرجّعه.`,
 
   agentReconnectTitle: (channel) => `توصّل ${channel} تاني؟`,
-  agentReconnectBody: 'بتوصّلها تاني من موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
+  agentReconnectBody:
+    'بتوصّلها تاني من صندوق أورسا، موقع أورسا للموظفين. ادخل هناك وامشي على الخطوات.',
   agentReconnectOpen: 'افتح الموقع',
 };

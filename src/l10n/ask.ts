@@ -27,6 +27,7 @@ export interface AskTexts {
   readonly askDailyLimit: string;
   readonly askBusyService: (seconds: string | number) => string;
   readonly askCouldNotAnswer: string;
+  readonly askOffline: string;
 }
 
 export const askEn: AskTexts = {
@@ -57,6 +58,7 @@ export const askEn: AskTexts = {
   askDailyLimit: "You've reached today's limit for Ask Orsa. It's back tomorrow.",
   askBusyService: (n) => `Ask Orsa is busy. Try again in ${n} s.`,
   askCouldNotAnswer: "Ask Orsa couldn't answer. Try again.",
+  askOffline: "You're offline. Connect and try again.",
 };
 
 export const askAr: AskTexts = {
@@ -87,4 +89,5 @@ export const askAr: AskTexts = {
   askDailyLimit: 'خلّصت أسئلة النهارده في اسأل أورسا. يرجع بكرة.',
   askBusyService: (n) => `اسأل أورسا مشغول. جرب تاني بعد ${n} ثانية.`,
   askCouldNotAnswer: 'اسأل أورسا ماعرفش يرد. جرب تاني.',
+  askOffline: 'إنت مش متصل بالنت. اتصل وجرب تاني.',
 };

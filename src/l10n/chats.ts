@@ -22,7 +22,9 @@ export interface ChatsTexts {
   readonly chatReplyWhatsapp: string;
   readonly chatOpenInOrsa: string;
   readonly chatDone: string;
-  readonly chatReadOnly: string;
+  /** The read-only banner naming where to reply: the chat's channel, or the agents' inbox. */
+  readonly chatReadOnlyOn: (channel: string) => string;
+  readonly chatReadOnlyInbox: string;
   readonly chatMarkedDone: string;
   readonly chatFromOrsa: string;
   readonly chatFromFrontDesk: string;
@@ -52,15 +54,16 @@ export const chatsEn: ChatsTexts = {
   chatsTryFewer: 'Try fewer words, or the Arabic or Franco spelling.',
   chatsUnhappy: 'Unhappy customer',
   chatsWaitingFor: (duration) => `waiting ${duration}`,
-  chatsInOrsa: (word) => `In Orsa: ${word}`,
+  chatsInOrsa: (word) => `In Orsa Inbox: ${word}`,
   chatsDoneBy: (by, time) => `Done in the app by ${by}, ${time}`,
 
   chatNotes: 'Notes',
   chatAbout: 'About this chat',
   chatReplyWhatsapp: 'Reply in WhatsApp',
-  chatOpenInOrsa: 'Open in Orsa',
+  chatOpenInOrsa: 'Open in Orsa Inbox',
   chatDone: 'Done',
-  chatReadOnly: 'You can read chats here. To reply, open WhatsApp.',
+  chatReadOnlyOn: (channel) => `You can read chats here. To reply, open ${channel}.`,
+  chatReadOnlyInbox: 'You can read chats here. To reply, open Orsa Inbox.',
   chatMarkedDone: 'Marked done.',
   chatFromOrsa: 'Orsa',
   chatFromFrontDesk: 'Front desk',
@@ -89,15 +92,16 @@ export const chatsAr: ChatsTexts = {
   chatsTryFewer: 'جرب كلام أقل، أو اكتبها عربي أو فرانكو.',
   chatsUnhappy: 'عميل زعلان',
   chatsWaitingFor: (duration) => `مستني من ${duration}`,
-  chatsInOrsa: (word) => `في أورسا: ${word}`,
+  chatsInOrsa: (word) => `في صندوق أورسا: ${word}`,
   chatsDoneBy: (by, time) => `اتعلّم خلص في التطبيق من ${by}، ${time}`,
 
   chatNotes: 'ملاحظات',
   chatAbout: 'عن المحادثة دي',
   chatReplyWhatsapp: 'رد على واتساب',
-  chatOpenInOrsa: 'افتح في أورسا',
+  chatOpenInOrsa: 'افتح في صندوق أورسا',
   chatDone: 'تم',
-  chatReadOnly: 'تقدر تقرا المحادثات هنا. عشان ترد، افتح واتساب.',
+  chatReadOnlyOn: (channel) => `تقدر تقرا المحادثات هنا. عشان ترد، افتح ${channel}.`,
+  chatReadOnlyInbox: 'تقدر تقرا المحادثات هنا. عشان ترد، افتح صندوق أورسا.',
   chatMarkedDone: 'اتعلّم إنه خلص.',
   chatFromOrsa: 'أورسا',
   chatFromFrontDesk: 'الاستقبال',

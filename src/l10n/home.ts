@@ -68,7 +68,7 @@ export const homeAr: HomeTexts = {
   homeDemoBanner: 'بيانات تجريبية. مفيش حد هنا عميل حقيقي.',
   homeMorningBrief: 'ملخص الصبح',
   homeSalesFromChat: 'مبيعات الشات',
-  homeAmountParts: (amount) => ['', amount, ' ج.م'],
+  homeAmountParts: (amount) => ['', amount, ' جنيه'],
   homeNeedsYou: 'محتاجينك',
   homeNothingTitle: 'مفيش حاجة محتاجاك دلوقتي.',
   homeNothingBody: 'أورسا بيرد. أي حد يستنى رد منك هيظهر هنا.',

@@ -95,3 +95,18 @@ describe('Arabic forms by count', () => {
     [200, 'رد على 200 محادثة'],
   ])('winChatsAnswered %i gives %s', (n, text) => expect(ar.winChatsAnswered(n)).toBe(text));
 });
+
+describe('the orders waiting on the desk agree with their count', () => {
+  it.each([
+    ['en', 1, '1 order to confirm'],
+    ['en', 2, '2 orders to confirm'],
+    ['en', 12, '12 orders to confirm'],
+    ['ar', 1, 'أوردر واحد محتاج تأكيد'],
+    ['ar', 2, 'أوردرين محتاجين تأكيد'],
+    ['ar', 3, '3 أوردرات محتاجة تأكيد'],
+    ['ar', 11, '11 أوردر محتاج تأكيد'],
+  ] as const)('%s %i: %s', (lang, n, text) => {
+    const l = lang === 'en' ? new LEn() : new LAr();
+    expect(l.workOrdersToConfirm(n)).toBe(text);
+  });
+});

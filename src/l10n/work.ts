@@ -1,6 +1,8 @@
 // Texts of the work list, the work item detail and the cash-on-delivery desk.
 // Parameters arrive already formatted (counts by fmtInt or as plain numbers, times by fmtTime).
 
+import { plural } from './plural';
+
 export interface WorkTexts {
   // Work list.
   readonly workTitle: string;
@@ -12,6 +14,8 @@ export interface WorkTexts {
   readonly workCloseCount: (count: string | number) => string;
   readonly workClosed: (n: string | number) => string;
   readonly workOrderToConfirm: string;
+  /** The work list's banner: the count agrees with its noun. */
+  readonly workOrdersToConfirm: (n: number) => string;
   readonly workNothingOpen: string;
   readonly workNothingYet: string;
   readonly workToday: string;
@@ -32,6 +36,8 @@ export interface WorkTexts {
   // Cash-on-delivery desk.
   readonly codConfirmed: string;
   readonly codUndo: string;
+  readonly codOrderConfirmed: string;
+  readonly codOrderCancelled: string;
 
   // What the desk did with a handled order.
   readonly workConfirmedBy: (by: string, time: string) => string;
@@ -45,10 +51,16 @@ export const workEn: WorkTexts = {
   workAll: 'All',
   workCleanupWhy: 'Booked already, or no reply for 30 days.',
   workCleanupReview: 'Review first',
-  workCleanupOnlyHere: 'This closes them in the app only, not in Orsa.',
+  workCleanupOnlyHere: 'This closes them in the app only, not in Orsa Inbox.',
   workCloseCount: (count) => `Close ${count}`,
   workClosed: (n) => `Closed ${n} in the app.`,
   workOrderToConfirm: 'Order to confirm',
+  workOrdersToConfirm: (n) =>
+    plural('en', n, {
+      zero: 'No orders to confirm',
+      one: '1 order to confirm',
+      other: '{n} orders to confirm',
+    }),
   workNothingOpen: 'Nothing open here.',
   workNothingYet: 'Nothing here yet.',
   workToday: 'today',
@@ -57,16 +69,18 @@ export const workEn: WorkTexts = {
   workCod: 'Cash on delivery',
   workPaid: 'Paid',
   workLinkNotOpened: 'Payment link not opened',
-  workInOrsa: (word) => `In Orsa: ${word}`,
+  workInOrsa: (word) => `In Orsa Inbox: ${word}`,
   workDoneBy: (by, time) => `Done in the app by ${by}, ${time}`,
 
   wdAboutThis: 'About this one',
-  wdNotClosed: "Marking it done here doesn't close it in Orsa.",
+  wdNotClosed: "Marking it done here doesn't close it in Orsa Inbox.",
   wdMarkedDone: 'Marked done.',
   wdDemoNothingSent: 'Demo: nothing was sent.',
 
   codConfirmed: 'confirmed',
   codUndo: 'Undo',
+  codOrderConfirmed: 'Order confirmed.',
+  codOrderCancelled: 'Order cancelled.',
 
   workConfirmedBy: (by, time) => `Confirmed in the app by ${by}, ${time}`,
   workCancelledBy: (by, time) => `Cancelled in the app by ${by}, ${time}`,
@@ -79,10 +93,19 @@ export const workAr: WorkTexts = {
   workAll: 'الكل',
   workCleanupWhy: 'يا اتحجزوا خلاص، يا مفيش رد من 30 يوم.',
   workCleanupReview: 'راجعهم الأول',
-  workCleanupOnlyHere: 'ده بيقفلهم في التطبيق بس، مش في أورسا.',
+  workCleanupOnlyHere: 'ده بيقفلهم في التطبيق بس، مش في صندوق أورسا.',
   workCloseCount: (count) => `اقفل ${count}`,
   workClosed: (n) => `اتقفل ${n} في التطبيق.`,
   workOrderToConfirm: 'أوردر محتاج تأكيد',
+  workOrdersToConfirm: (n) =>
+    plural('ar', n, {
+      zero: 'مفيش أوردرات محتاجة تأكيد',
+      one: 'أوردر واحد محتاج تأكيد',
+      two: 'أوردرين محتاجين تأكيد',
+      few: '{n} أوردرات محتاجة تأكيد',
+      many: '{n} أوردر محتاج تأكيد',
+      other: '{n} أوردر محتاج تأكيد',
+    }),
   workNothingOpen: 'مفيش حاجة مفتوحة هنا.',
   workNothingYet: 'لسه مفيش حاجة هنا.',
   workToday: 'النهارده',
@@ -91,16 +114,18 @@ export const workAr: WorkTexts = {
   workCod: 'الدفع عند الاستلام',
   workPaid: 'مدفوع',
   workLinkNotOpened: 'لينك الدفع مااتفتحش',
-  workInOrsa: (word) => `في أورسا: ${word}`,
+  workInOrsa: (word) => `في صندوق أورسا: ${word}`,
   workDoneBy: (by, time) => `اتعلّم خلص في التطبيق من ${by}، ${time}`,
 
   wdAboutThis: 'عن ده',
-  wdNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.',
+  wdNotClosed: 'لما تعلّم إنه خلص هنا، مابيتقفلش في صندوق أورسا.',
   wdMarkedDone: 'اتعلّم إنه خلص.',
   wdDemoNothingSent: 'تجريبي: ماتبعتش حاجة.',
 
   codConfirmed: 'اتأكد',
   codUndo: 'تراجع',
+  codOrderConfirmed: 'الأوردر اتأكد.',
+  codOrderCancelled: 'الأوردر اتلغى.',
 
   workConfirmedBy: (by, time) => `اتأكد في التطبيق من ${by}، ${time}`,
   workCancelledBy: (by, time) => `اتلغى في التطبيق من ${by}، ${time}`,

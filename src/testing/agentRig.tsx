@@ -10,8 +10,13 @@ import { OrsaTab } from '../ui/screens/agent';
 import { AgentChangeFlow, AgentStatusScreen } from '../ui/screens/agentChange';
 import { demoTransport, openDemo, renderStack, runTimers, signedInApp } from './app';
 import { Clock } from './demoCalls';
+import { changeDrafts } from '../ui/screens/agent/draft';
+import { undoAsked } from '../ui/screens/agent/undone';
 
 export async function agentApp(opts: { lens?: 'clinic' | 'store'; latencyMs?: number } = {}) {
+  // What this device remembers of earlier flows starts empty for each test.
+  changeDrafts._reset();
+  undoAsked._reset();
   const clock = new Clock();
   const fake = demoTransport(clock.now, opts.latencyMs ?? 0);
   const app = signedInApp(fake, { now: clock.now });

@@ -16,7 +16,7 @@ describe('the action catalogue', () => {
 
   it.each([
     ['+20 100 123 4567', 'Reply in WhatsApp'],
-    [null, 'Open in Orsa'],
+    [null, 'Open in Orsa Inbox'],
   ])('opening WhatsApp with phone %s reads %s', (phone, label) => {
     expect(actionCatalogue.open_whatsapp.label(new LEn(), { phone })).toBe(label);
   });

@@ -6,9 +6,9 @@ import { AppSettings, Money, Ref } from '../api/models';
 import { answer, ScriptedTransport, type SentRequest } from '../testing/scriptedTransport';
 import { ApiException, type RawResponse } from '../api/transport';
 import { config } from '../config';
-import { LProvider, lookupL } from '../l10n';
+import { LAr, LEn, LProvider, lookupL } from '../l10n';
 import type { AlertAnswer, ReminderAbout, ReminderTiming } from '../device/notify';
-import { Actions2, reminderId, type ActionContext } from './actions';
+import { Actions2, reminderId, remindSetText, type ActionContext } from './actions';
 import type { ClockTime } from './actionSheets/timePicker';
 import { closeAllOverlays, OverlayHost, useToastHost } from './overlays';
 
@@ -218,14 +218,25 @@ describe('remind', () => {
     expect(rig.changed).toBe(2);
   });
 
-  it('shows only the time for tomorrow', async () => {
+  it('says "tomorrow" for a reminder tomorrow', async () => {
     const run = await start(() => Actions2.remind(rig.ctx(), omar, rig.onChanged, 'Omar'));
     await press('remindTomorrow');
     await run.done();
     expect(rig.sent('POST', '/marks')[0]?.body).toMatchObject({
       remind_at: '2025-06-11T09:00:00.000',
     });
-    expect(toastText()).toBe("We'll remind you at 09:00.");
+    expect(toastText()).toBe("We'll remind you tomorrow 09:00.");
+  });
+
+  it.each([
+    ['en', at(2025, 6, 10, 15, 30, 0), "We'll remind you at 15:30."],
+    ['en', at(2025, 6, 11, 9, 0, 0), "We'll remind you tomorrow 09:00."],
+    ['en', at(2025, 6, 13, 9, 0, 0), "We'll remind you 13 Jun, 09:00."],
+    ['ar', at(2025, 6, 10, 15, 30, 0), 'هنفكّرك الساعة 15:30.'],
+    ['ar', at(2025, 6, 11, 9, 0, 0), 'هنفكّرك بكرة 09:00.'],
+  ] as const)('the reminder toast in %s for %s: %s', (lang, when, text) => {
+    const l = lang === 'en' ? new LEn() : new LAr();
+    expect(remindSetText(l, when, at(2025, 6, 10, 14, 30, 0))).toBe(text);
   });
 
   it.each([
@@ -365,7 +376,7 @@ describe('done', () => {
     expect(await run.done()).toBe(true);
     expect(rig.sent('POST', '/marks')[0]?.body).toEqual({ ref: omar.toJson(), kind: 'handled' });
     expect(rig.changed).toBe(1);
-    expect(toastText()).toBe("Marked done. Marking it done here doesn't close it in Orsa.");
+    expect(toastText()).toBe("Marked done. Marking it done here doesn't close it in Orsa Inbox.");
     await press('toastAction');
     expect(rig.sent('DELETE', '/marks/mk_1')).toHaveLength(1);
     expect(rig.changed).toBe(2);
@@ -376,7 +387,7 @@ describe('done', () => {
       Actions2.done(rig.ctx({ l: lookupL('ar') }), omar, rig.onChanged),
     );
     await run.done();
-    expect(toastText()).toBe('اتعلّم إنه خلص. لما تعلّم إنه خلص هنا، مابيتقفلش في أورسا.');
+    expect(toastText()).toBe('اتعلّم إنه خلص. لما تعلّم إنه خلص هنا، مابيتقفلش في صندوق أورسا.');
     expect(screen.getByText('تراجع')).toBeTruthy();
   });
 
@@ -502,10 +513,10 @@ describe('openWhatsapp', () => {
       'https://wa.me/201012346621',
     ],
     ['a phone alone', null, '+20 100 555 0954', 'Reply in WhatsApp', 'https://wa.me/201005550954'],
-    ['a link alone', link, null, 'Open in Orsa', link],
-    ['neither', null, null, 'Open in Orsa', config.agentsWebUrl],
-    ['an empty phone and link', '', '', 'Open in Orsa', config.agentsWebUrl],
-    ['a masked phone counts as none', link, '+20 10• ••• 6621', 'Open in Orsa', link],
+    ['a link alone', link, null, 'Open in Orsa Inbox', link],
+    ['neither', null, null, 'Open in Orsa Inbox', config.agentsWebUrl],
+    ['an empty phone and link', '', '', 'Open in Orsa Inbox', config.agentsWebUrl],
+    ['a masked phone counts as none', link, '+20 10• ••• 6621', 'Open in Orsa Inbox', link],
   ])('%s', async (_name, lnk, phone, title, url) => {
     const run = await start(() => Actions2.openWhatsapp(rig.ctx(), lnk, { phone }));
     expect(screen.getByText(title)).toBeTruthy();

@@ -14,7 +14,7 @@ import {
   type ReminderTiming,
 } from '../device/notify';
 import { AppScope } from '../state/appState';
-import { fmtInt, fmtTime } from './format';
+import { fmtInt, fmtTime, fmtWhen } from './format';
 import { dialDigits } from './maskedPhone';
 import { useNav } from './navigation';
 import {
@@ -25,6 +25,7 @@ import {
   useToastHost,
   type ToastHost,
 } from './overlays';
+import { actionCatalogue } from './actionCatalogue';
 import { AssignSheet } from './actionSheets/assignSheet';
 import {
   isSafeLink,
@@ -81,6 +82,12 @@ export interface ActionContext {
 
 const UNDO_SECONDS = 10;
 
+/** The reminder's toast: the time alone today, else the day too, as fmtWhen reads it. */
+export function remindSetText(l: L, at: Date, now: Date): string {
+  const when = fmtWhen(l, at, l.locale, now);
+  return when === fmtTime(at) ? l.actRemindSet(when) : l.actRemindSetOn(when);
+}
+
 /** Why an action did not happen: no network says so, anything else asks to try again. */
 export function failedText(l: L, e: unknown): string {
   return e instanceof ApiException && e.offline ? l.actOffline : l.actFailed;
@@ -101,7 +108,7 @@ export class Actions2 {
     const allowed = await ctx.reminders.remindersAllowed();
     let mark: Mark;
     try {
-      mark = await ctx.api.mark(ref, 'remind', undefined, at);
+      mark = await ctx.api.mark(ref, 'remind', undefined, at, actionCatalogue.remind.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -130,7 +137,7 @@ export class Actions2 {
       });
       return;
     }
-    toastTo(m, timing === 'around' ? l.actRemindAround(time) : l.actRemindSet(time), {
+    toastTo(m, timing === 'around' ? l.actRemindAround(time) : remindSetText(l, at, ctx.now()), {
       action: l.actUndo,
       onAction: () => void Actions2._undo(ctx, mark, onChanged, () => ctx.reminders.cancel(id)),
       seconds: UNDO_SECONDS,
@@ -142,7 +149,7 @@ export class Actions2 {
     const { l, toasts: m } = ctx;
     let mark: Mark;
     try {
-      mark = await ctx.api.mark(ref, 'handled');
+      mark = await ctx.api.mark(ref, 'handled', null, null, actionCatalogue.done.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return false;
@@ -161,7 +168,7 @@ export class Actions2 {
     const text = await Actions2.askText(ctx, l.actNoteTitle);
     if (text == null || !ctx.mounted()) return;
     try {
-      await ctx.api.mark(ref, 'note', text);
+      await ctx.api.mark(ref, 'note', text, null, actionCatalogue.note.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -175,7 +182,7 @@ export class Actions2 {
     const text = await Actions2.askText(ctx, l.actTagTitle);
     if (text == null || !ctx.mounted()) return;
     try {
-      await ctx.api.mark(ref, 'tag', text);
+      await ctx.api.mark(ref, 'tag', text, null, actionCatalogue.tag.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -204,7 +211,7 @@ export class Actions2 {
     if (who == null || !ctx.mounted()) return;
     let mark: Mark;
     try {
-      mark = await ctx.api.mark(ref, 'assign', who.name);
+      mark = await ctx.api.mark(ref, 'assign', who.name, null, actionCatalogue.assign.stale);
     } catch (e) {
       toastTo(m, failedText(l, e));
       return;
@@ -263,7 +270,7 @@ export class Actions2 {
     ));
     if (yes !== true || !ctx.mounted()) return;
     try {
-      await ctx.api.nudge(cartId);
+      await ctx.api.nudge(cartId, actionCatalogue.nudge.stale);
     } catch (e) {
       const code = e instanceof ApiException ? e.code : '';
       toastTo(

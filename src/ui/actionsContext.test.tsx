@@ -121,7 +121,7 @@ describe('the action context of a view', () => {
     });
     expect(result).toBe(true);
     expect(
-      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa."),
+      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa Inbox."),
     ).toBeTruthy();
   });
 

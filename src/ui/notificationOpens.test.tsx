@@ -209,7 +209,7 @@ describe('the buttons of a reminder', () => {
     await tap(reminderTap('done', omar));
     expect(phone.cancelled).toEqual([42]);
     expect(transport.to('/marks').map((r) => r.body)).toEqual([{ ref: omar, kind: 'handled' }]);
-    expect(toastText()).toBe("Marked done. Marking it done here doesn't close it in Orsa.");
+    expect(toastText()).toBe("Marked done. Marking it done here doesn't close it in Orsa Inbox.");
     await act(async () => fireEvent.press(screen.getByTestId('toastAction')));
     await frames();
     expect(transport.to('/marks/mk_9').map((r) => r.method)).toEqual(['DELETE']);

@@ -79,6 +79,24 @@ describe('toast', () => {
     expect(screen.queryByText('Marked done.')).toBeNull();
   });
 
+  it('goes away when the language changes, Undo and all, and stays while it does not', () => {
+    const view = mount('en');
+    act(() => toast("We'll remind you at 09:00.", { action: 'Undo', onAction: () => {} }));
+    view.rerender(
+      <LProvider locale="en">
+        <OverlayHost />
+      </LProvider>,
+    );
+    expect(screen.getByText('Undo')).toBeTruthy();
+    view.rerender(
+      <LProvider locale="ar">
+        <OverlayHost />
+      </LProvider>,
+    );
+    expect(screen.queryByText("We'll remind you at 09:00.")).toBeNull();
+    expect(screen.queryByText('Undo')).toBeNull();
+  });
+
   it('reaches its host after the view that took the host has gone', () => {
     let host: ToastHost | null = null;
     function Taker(): React.JSX.Element {

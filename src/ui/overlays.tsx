@@ -1,6 +1,7 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { L } from '../l10n';
 import { OrsaDialog } from './widgets/dialog';
 import { OrsaSheet } from './widgets/sheet';
 import { ToastView, type ToastState } from './widgets/toastView';
@@ -255,6 +256,14 @@ export function OverlayHost({ toastOffset = 88 }: OverlayHostProps): React.JSX.E
     toast: shown,
     room,
   } = useSyncExternalStore(_overlays.subscribe, _overlays.snapshot, _overlays.snapshot);
+  // A toast is written in the language it was shown in; a switch takes it away.
+  const locale = L.of().locale;
+  const shownIn = useRef(locale);
+  useEffect(() => {
+    if (shownIn.current === locale) return;
+    shownIn.current = locale;
+    _overlays.hide();
+  }, [locale]);
   // The toast is drawn in the topmost layer that was open when it appeared, so the sheet or dialog
   // it came from does not cover it, while a sheet opened later covers it instead of the toast
   // covering that sheet's buttons.

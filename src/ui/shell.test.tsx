@@ -9,7 +9,7 @@ import { Me } from '../api/models';
 import { LProvider } from '../l10n';
 import { AppScope, AppState, Phase } from '../state/appState';
 import { OverlayHost, closeAllOverlays } from './overlays';
-import { Shell } from './shell';
+import { Shell, _labelScale } from './shell';
 import { memoryCache } from '../testing/app';
 
 function meOf(id: string, name: string, lens: string): Me {
@@ -201,5 +201,17 @@ describe('the phone back on the tabs', () => {
     await flush();
     expect(app.tab).toBe(0);
     expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tab label wider than its slot', () => {
+  it.each([
+    [100, 60, 1],
+    [64, 60, 1],
+    [48, 66, 44 / 66],
+    [30, 100, 0.6],
+    [0, 60, 1],
+  ])('slot %i, label %i: scale %f', (slot, natural, scale) => {
+    expect(_labelScale(slot, natural)).toBeCloseTo(scale);
   });
 });

@@ -94,10 +94,22 @@ function Destination({
   const { hc, ht } = useOrsa();
   const tab = _tabs[index]!;
   const label = tab.label(l);
+  // A label wider than its slot (a zoomed page, a long word) gets smaller rather than cut.
+  const [slot, setSlot] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = _labelScale(slot, natural);
+  const fitted =
+    scale < 1
+      ? {
+          fontSize: ht.label.fontSize * scale,
+          lineHeight: (ht.label.lineHeight ?? ht.label.fontSize) * scale,
+        }
+      : null;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
+      onLayout={(e) => setSlot(e.nativeEvent.layout.width)}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -110,12 +122,29 @@ function Destination({
       <Text
         allowFontScaling={false}
         numberOfLines={1}
-        style={[ht.label, { color: selected ? hc.ink : hc.ink2 }, styles.destLabel]}
+        style={[ht.label, { color: selected ? hc.ink : hc.ink2 }, styles.destLabel, fitted]}
+      >
+        {label}
+      </Text>
+      <Text
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        allowFontScaling={false}
+        onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        style={[ht.label, styles.measure]}
       >
         {label}
       </Text>
     </Pressable>
   );
+}
+
+/** How much a label of `natural` width shrinks to fit a `slot` with a little room; 1 when it fits. */
+export function _labelScale(slot: number, natural: number): number {
+  const room = slot - 4;
+  if (slot <= 0 || natural <= 0 || natural <= room) return 1;
+  return Math.max(0.6, room / natural);
 }
 
 function NavBar({ app }: { app: AppState }): React.JSX.Element {
@@ -258,6 +287,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   destLabel: { marginTop: space.xs },
+  measure: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   rail: { minWidth: 96, alignItems: 'stretch' },
   railMark: { alignItems: 'center', marginTop: space.lg, marginBottom: space.xl },
   railItem: { height: 72 },

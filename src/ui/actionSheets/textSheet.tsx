@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { HButton, SheetHeader, useSheet } from '../widgets/common';
+import { useFocusOnOpen } from '../widgets/focusOnOpen';
 import { radius, space } from '../../theme/tokens';
 
 /** Closes with the typed text, trimmed. */
@@ -11,10 +12,13 @@ export function TextSheet({ l, title }: { l: L; title: string }): React.JSX.Elem
   const sheet = useSheet();
   const { hc, ht } = useOrsa();
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  useFocusOnOpen(field);
   return (
     <View>
       <SheetHeader title={title} />
       <TextInput
+        ref={field}
         testID="textInput"
         value={text}
         onChangeText={setText}

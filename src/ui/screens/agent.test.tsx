@@ -53,7 +53,7 @@ describe('OrsaTab', () => {
     expect(screen.getByText('Reconnect Messenger?')).toBeTruthy();
     expect(
       screen.getByText(
-        "You reconnect it in Orsa's web app for agents. Sign in there and follow the steps.",
+        'You reconnect it in Orsa Inbox, the web app for agents. Sign in there and follow the steps.',
       ),
     ).toBeTruthy();
     // Not the words for handing a chat over: nothing stops answering here.

@@ -11,7 +11,8 @@ import { config } from '../../config';
 import { L } from '../../l10n';
 import { useOrsa } from '../../theme/theme';
 import { isSafeLink, useActionContext, type ActionContext } from '../actions';
-import { channelName } from '../format';
+import { AppScope } from '../../state/appState';
+import { channelName, fmtWhen } from '../format';
 import { useNav } from '../navigation';
 import { confirmDialog, toast } from '../overlays';
 import {
@@ -26,6 +27,7 @@ import {
 import { DataView, type DataViewHandle } from '../widgets/dataView';
 import { Text } from '../widgets/text';
 import { _statusLine } from './agent/steps';
+import { undoAsked } from './agent/undone';
 import { usePushThen } from './work/context';
 import { space } from '../../theme/tokens';
 
@@ -104,6 +106,8 @@ function PersonaCard({
   const l = L.of();
   const { hc, ht } = useOrsa();
   const change = agent.lastChange;
+  const app = AppScope.read();
+  const asked = app.me !== null ? undoAsked.of(app.me.business.id) : null;
   return (
     <>
       <GroupHeader text={l.agentTalksNow} />
@@ -111,8 +115,13 @@ function PersonaCard({
         <OrsaCard testID="agentPersona">
           <Text style={ht.body}>{agent.personaText}</Text>
           {change === null ? (
-            <Text style={[ht.body, { color: hc.ink2, marginTop: space.md }]}>
-              {l.agentNoChanges}
+            <Text
+              testID={asked !== null ? 'agentUndoAsked' : undefined}
+              style={[ht.body, { color: hc.ink2, marginTop: space.md }]}
+            >
+              {asked !== null
+                ? l.agentUndoAskedAt(fmtWhen(l, asked, l.locale, app.now()))
+                : l.agentNoChanges}
             </Text>
           ) : (
             <StatusRow change={change} onPress={onStatus} />

@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { MemoryTokenStore, OrsaApi } from '../../api/client';
 import { Me, Ref } from '../../api/models';
 import { answer, ScriptedTransport, type SentRequest } from '../../testing/scriptedTransport';
-import type { RawResponse } from '../../api/transport';
+import { ApiException, type RawResponse } from '../../api/transport';
 import { LProvider } from '../../l10n';
 import { AppScope, AppState, Phase } from '../../state/appState';
 import { PinStore } from '../../state/pins';
@@ -222,6 +222,34 @@ describe('failed questions', () => {
     expect(screen.getByText('Who is waiting?')).toBeTruthy();
     expect(screen.queryByTestId('askAnswer')).toBeNull();
     expect(screen.queryByText('Looking…')).toBeNull();
+  });
+
+  it('offline: says so, keeps the question in the field, and Try again asks it again', async () => {
+    let n = 0;
+    const { asks } = setUp({
+      route: () => {
+        n += 1;
+        if (n === 1) throw new ApiException(0, 'offline', 'Network request failed');
+        return answer(200, askBody());
+      },
+    });
+    await typeAndSend('Who is waiting?');
+    const error = within(screen.getByTestId('askError'));
+    expect(error.getByText("You're offline. Connect and try again.")).toBeTruthy();
+    expect(screen.getByTestId('askInput').props.value).toBe('Who is waiting?');
+    fireEvent.press(screen.getByTestId('askRetry'));
+    await act(async () => {});
+    expect(asks()).toHaveLength(2);
+    expect(screen.queryByTestId('askError')).toBeNull();
+    expect(screen.getByTestId('askAnswer')).toBeTruthy();
+    expect(screen.getAllByText('Who is waiting?')).toHaveLength(1);
+    expect(screen.getByTestId('askInput').props.value).toBe('');
+  });
+
+  it("the day's limit offers no Try again", async () => {
+    setUp({ route: () => answer(429, { error: { code: 'rate_limited' } }) });
+    await typeAndSend('Who is waiting?');
+    expect(screen.queryByTestId('askRetry')).toBeNull();
   });
 
   it('a failure that is not the service refusing still frees the view', async () => {

@@ -38,6 +38,7 @@ export function _failure(l: L, e: unknown): { error: string; limited: boolean } 
     if (wait === null || wait > 599) return { error: l.askDailyLimit, limited: true };
     return { error: l.askBusyService(wait), limited: false };
   }
+  if (e instanceof ApiException && e.offline) return { error: l.askOffline, limited: false };
   return { error: l.askCouldNotAnswer, limited: false };
 }
 
@@ -174,6 +175,8 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
       }
       if (!shown.current) return;
       setTurns((ts) => ts.map((t) => (t.id === id ? { ...t, ...outcome } : t)));
+      // A question that got no answer goes back in the field, unless something new was typed.
+      if (outcome.answer === undefined) setInput((now) => (now === '' ? text : now));
       st.busy = false;
       setBusy(false);
       _toEnd();
@@ -276,6 +279,12 @@ export function AskView({ ctx: initial, onClose }: AskViewProps): React.JSX.Elem
             onOpenChat={openChat}
             onAction={(action) => void run(action)}
             onFollowup={(q) => void _ask(q)}
+            onRetry={() => {
+              if (live.current.busy) return;
+              setTurns((ts) => ts.filter((t) => t.id !== turn.id));
+              setInput('');
+              void _ask(turn.question);
+            }}
           />
         ))}
         {busy ? (

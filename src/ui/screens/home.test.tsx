@@ -62,17 +62,17 @@ describe('the store home on the demo service', () => {
     expect(app.tab).toBe(1);
   });
 
-  it('writes the Arabic amount as the number, then " ج.م"', async () => {
+  it('writes the Arabic amount as the number, then " جنيه", as every Arabic amount reads', async () => {
     const { app } = await demoApp('store', { locale: 'ar' });
     await renderHome(app);
     // Left to right on Android, led by a left-to-right mark.
-    expect(screen.getByText('\u200E48,200 ج.م')).toBeTruthy();
+    expect(screen.getByText('\u200E48,200 جنيه')).toBeTruthy();
   });
 
   it('a card with WhatsApp, done, assign and remind: two buttons, "Done" with a check, a more button', async () => {
     const { app } = await demoApp('store');
     await renderHome(app);
-    expect(screen.getByTestId('act_nu_omar_0')).toHaveTextContent('Open in Orsa');
+    expect(screen.getByTestId('act_nu_omar_0')).toHaveTextContent('Open in Orsa Inbox');
     expect(within(screen.getByTestId('act_nu_omar_1')).getByText('Done')).toBeTruthy();
     expect(screen.queryByTestId('act_nu_omar_2')).toBeNull();
     expect(icons('act_nu_omar_1', 'check')).toBe(1);
@@ -90,7 +90,7 @@ describe('the store home on the demo service', () => {
     expect(screen.queryByTestId('nu_omar')).toBeNull();
     await flush();
     expect(
-      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa."),
+      screen.getByText("Marked done. Marking it done here doesn't close it in Orsa Inbox."),
     ).toBeTruthy();
     expect(within(screen.getByTestId('homeQueue')).getByText('3')).toBeTruthy();
     expect(screen.getByTestId('nu_reem')).toBeTruthy();

@@ -2,11 +2,13 @@ import { MaterialIcons } from '../widgets/icon';
 import React, { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { ApiException } from '../../data/errors';
 import type { Home, Pin, UndoBanner } from '../../api/models';
 import { agentWrites } from '../../data/agent';
 import { homeRead } from '../../data/home';
 import { L } from '../../l10n';
 import { AppScope, type AppState } from '../../state/appState';
+import { undoAsked } from './agent/undone';
 import { PinStore } from '../../state/pins';
 import { useOrsa } from '../../theme/theme';
 import { fmtAsOf, fmtInt, fmtWhen, sourceName } from '../format';
@@ -70,10 +72,12 @@ export function HomeScreen(): React.JSX.Element {
       if (ok && shown.current) {
         try {
           await agentWrites(app).undoChange(banner.changeId);
+          if (app.me !== null) undoAsked.set(app.me.business.id, app.now());
           if (shown.current) toast(l.homeUndoRequested);
-        } catch {
-          // Whatever went wrong, the window is what the user can act on.
-          if (shown.current) toast(l.homeUndoExpired);
+        } catch (e) {
+          // Without a network nothing was asked; otherwise the window is what the user can act on.
+          const offline = e instanceof ApiException && e.offline;
+          if (shown.current) toast(offline ? l.actOffline : l.homeUndoExpired);
         }
       }
       if (shown.current) await reloadSilently();

@@ -1,3 +1,4 @@
+import { setNetwork } from '../../testing/net';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, type ReactNode } from 'react';
 import { AppState as RNAppState, Text } from 'react-native';
@@ -210,7 +211,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(nineThirty);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  setNetwork(true);
+  jest.useRealTimers();
+});
 
 function show(
   app: AppState,
@@ -303,6 +307,21 @@ describe('DataView', () => {
     await act(() => ref.current!.reload());
     expect(screen.getByText('data:two')).toBeTruthy();
     expect(screen.queryByText('Too many tries. Wait 60 s and try again.')).toBeNull();
+  });
+
+  it('says offline as soon as the network drops, keeps the data, and reads afresh when it is back', async () => {
+    const { app, calls, load } = setUp([{ value: 'one' }, { value: 'two' }]);
+    show(app, load);
+    await flush();
+    expect(calls).toHaveLength(1);
+    act(() => setNetwork(false));
+    expect(screen.getByText('data:one')).toBeTruthy();
+    expect(screen.getByText("You're offline. Showing what we had at 09:30.")).toBeTruthy();
+    act(() => setNetwork(true));
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('data:two')).toBeTruthy();
+    expect(screen.queryByText(/You're offline/)).toBeNull();
   });
 
   it('refreshes silently every 120 s and stops when removed', async () => {

@@ -2,6 +2,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useRef,
   useState,
   type ReactNode,
   type Ref,
@@ -12,6 +13,7 @@ import type { ApiException } from '../../data/errors';
 import type { Read } from '../../data/store';
 import { useRead, type ReadState } from '../../data/useRead';
 import { L } from '../../l10n';
+import { useOnline } from '../../state/connectivity';
 import { useOrsa } from '../../theme/theme';
 import { fmtDuration, fmtWhen } from '../format';
 import { EmptyState, HBanner, HButton, SkeletonCards } from './common';
@@ -92,6 +94,8 @@ export function _bannerFor<T>(
   s: DataState<T>,
   asOf: ((data: T) => Date | null | undefined) | undefined,
   now: Date,
+  /** The device has just lost its network, before any read has failed. */
+  deviceOffline = false,
 ): _BannerSpec | null {
   if (!s.hasData) return null;
   const data = s.data as T;
@@ -105,6 +109,10 @@ export function _bannerFor<T>(
     }
     const text = time === '' ? l.bannerSourceDownUndated : l.bannerSourceDown(time);
     return { tone: 'bad', icon: 'warning-amber', text, action: true };
+  }
+  if (deviceOffline) {
+    const time = when(asOf?.(data) ?? s.at);
+    return { tone: 'mute', icon: 'wifi-off', text: offline(time), action: false };
   }
   if (s.error !== null) {
     if (s.error.offline) {
@@ -177,7 +185,16 @@ export function DataView<T, I = never>(props: DataViewProps<T, I>): React.JSX.El
     void retry().finally(() => setPulling(false));
   }, [retry]);
 
-  const banner = _bannerFor(l, state, asOf, (now ?? (() => new Date()))());
+  // Losing the network says so at once, over the data already shown; its return reads afresh.
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online === wasOnline.current) return;
+    wasOnline.current = online;
+    if (online) void reload().catch(() => undefined);
+  }, [online, reload]);
+
+  const banner = _bannerFor(l, state, asOf, (now ?? (() => new Date()))(), !online);
   const bannerView =
     banner === null ? null : (
       <HBanner

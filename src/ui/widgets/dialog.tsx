@@ -6,6 +6,7 @@ import { DirectionBox } from '../../theme/direction';
 import { useOrsa } from '../../theme/theme';
 import { HButton } from './buttons';
 import { Text } from './text';
+import { useEscapeKey } from './escapeKey';
 import { radius, space } from '../../theme/tokens';
 
 export interface OrsaDialogProps {
@@ -34,6 +35,7 @@ export function OrsaDialog({
 }: OrsaDialogProps): React.JSX.Element {
   const { hc, ht, isRtl } = useOrsa();
   const l = L.of();
+  useEscapeKey(() => onClose(false));
   return (
     <Modal
       transparent
@@ -48,16 +50,10 @@ export function OrsaDialog({
         lang={isRtl ? 'ar' : 'en'}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl }}
       >
-        <Pressable
-          testID="dlgScrim"
-          accessibilityRole="button"
-          accessibilityLabel={l.cancel}
-          onPress={() => onClose(false)}
-          style={[_fill, { backgroundColor: hc.scrim }]}
-        />
         <View
           accessibilityRole="alert"
           style={{
+            zIndex: 1,
             width: '100%',
             maxWidth: 560,
             backgroundColor: hc.surface,
@@ -95,7 +91,17 @@ export function OrsaDialog({
             />
           </View>
         </View>
-        {overlay}
+        {/* After the dialog in reading order, so first focus lands on its buttons. */}
+        <Pressable
+          testID="dlgScrim"
+          accessibilityRole="button"
+          accessibilityLabel={l.cancel}
+          onPress={() => onClose(false)}
+          style={[_fill, { backgroundColor: hc.scrim, zIndex: 0 }]}
+        />
+        <View pointerEvents="box-none" style={[_fill, { zIndex: 2 }]}>
+          {overlay}
+        </View>
       </DirectionBox>
     </Modal>
   );

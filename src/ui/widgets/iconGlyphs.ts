@@ -4,6 +4,7 @@ export const iconGlyphs = {
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward': 0xe5c8,
+  block: 0xe14b,
   business: 0xe0af,
   call: 0xe0b0,
   campaign: 0xef49,

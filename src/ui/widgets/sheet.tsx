@@ -18,6 +18,7 @@ import { Grabber } from './rows';
 import { SheetContext, type SheetHandle } from './sheetRoute';
 import { nativeDriver } from './motion';
 import { Tooltip } from './tooltip';
+import { useEscapeKey } from './escapeKey';
 import { radius, space } from '../../theme/tokens';
 
 export interface OrsaSheetProps {
@@ -55,6 +56,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
     [onClose],
   );
   const dismiss = (): void => onClose(undefined);
+  useEscapeKey(dismiss);
 
   const pan = useMemo(
     () =>
@@ -86,15 +88,6 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
         lang={isRtl ? 'ar' : 'en'}
         style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}
       >
-        <Tooltip label={l.close}>
-          <Pressable
-            testID="sheetScrim"
-            accessibilityRole="button"
-            accessibilityLabel={l.close}
-            onPress={dismiss}
-            style={[_fill, { backgroundColor: hc.scrim }]}
-          />
-        </Tooltip>
         <Animated.View
           testID="sheet"
           style={{
@@ -111,6 +104,7 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             // The keyboard covers the navigation bar's inset while it is up.
             paddingBottom: space.lg + (keyboard > 0 ? keyboard : insets.bottom),
             transform: [{ translateY: Animated.add(slide, drag) }],
+            zIndex: 1,
           }}
         >
           <View {...pan.panHandlers}>
@@ -120,7 +114,20 @@ export function OrsaSheet({ tall, onClose, children, overlay }: OrsaSheetProps):
             <View style={{ flexShrink: 1, minHeight: 0 }}>{children(handle.close)}</View>
           </SheetContext.Provider>
         </Animated.View>
-        {overlay}
+        {/* After the sheet in reading order, so first focus lands in the sheet, not on a
+            full-screen close area; drawn below it. */}
+        <Tooltip label={l.close}>
+          <Pressable
+            testID="sheetScrim"
+            accessibilityRole="button"
+            accessibilityLabel={l.close}
+            onPress={dismiss}
+            style={[_fill, { backgroundColor: hc.scrim, zIndex: 0 }]}
+          />
+        </Tooltip>
+        <View pointerEvents="box-none" style={[_fill, { zIndex: 2 }]}>
+          {overlay}
+        </View>
       </DirectionBox>
     </Modal>
   );

@@ -76,19 +76,33 @@ export function OrsaCard({
   );
 }
 
-export function Badge2({ text, tone }: { text: string; tone: Tone }): React.JSX.Element {
+export function Badge2({
+  text,
+  tone,
+  icon,
+}: {
+  text: string;
+  tone: Tone;
+  icon?: IconName;
+}): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const t = toneColors(hc, tone);
   return (
     <View
       style={{
         alignSelf: 'flex-start',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 4,
         backgroundColor: t.fill,
         borderRadius: radius.bar,
         paddingHorizontal: space.sm,
         paddingVertical: 2,
       }}
     >
+      {icon !== undefined ? (
+        <MaterialIcons name={icon} size={ht.label.fontSize} color={t.fg} />
+      ) : null}
       <Text style={[ht.label, { color: t.fg }]}>{text}</Text>
     </View>
   );
@@ -264,14 +278,26 @@ export function Group({ children }: { children?: ReactNode }): React.JSX.Element
   );
 }
 
-export function GroupHeader({ text }: { text: string }): React.JSX.Element {
+/** A group's heading; `flush` lines it up with rows that have no inset of their own. */
+export function GroupHeader({
+  text,
+  flush = false,
+}: {
+  text: string;
+  flush?: boolean;
+}): React.JSX.Element {
   const { hc, ht } = useOrsa();
   return (
     <Text
       accessibilityRole="header"
       style={[
         ht.label,
-        { color: hc.ink2, paddingStart: space.xs, paddingTop: space.xl, paddingBottom: space.xs },
+        {
+          color: hc.ink2,
+          paddingStart: flush ? 0 : space.xs,
+          paddingTop: space.xl,
+          paddingBottom: space.xs,
+        },
       ]}
     >
       {text}

@@ -92,6 +92,30 @@ describe('AgentChangeFlow, the instruction', () => {
   });
 });
 
+describe('AgentChangeFlow, offline', () => {
+  it('says so, keeps the instruction, and Try again writes the options once connected', async () => {
+    const rig = await openFlow();
+    const real = rig.api.variations.bind(rig.api);
+    const spy = jest
+      .spyOn(rig.api, 'variations')
+      .mockImplementationOnce(() =>
+        Promise.reject(new ApiException(0, 'offline', 'Network request failed', null)),
+      )
+      .mockImplementation(real);
+    fireEvent.changeText(screen.getByTestId('agentInstruction'), 'be warmer');
+    fireEvent.press(screen.getByTestId('agentMake'));
+    await settle();
+    expect(
+      within(screen.getByTestId('agentError')).getByText("You're offline. Connect and try again."),
+    ).toBeTruthy();
+    expect(screen.getByTestId('agentInstruction').props.value).toBe('be warmer');
+    fireEvent.press(screen.getByTestId('agentRetry'));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('agentOptionSeg')).toBeTruthy();
+  });
+});
+
 describe('AgentChangeFlow, going back', () => {
   it('from confirm returns to the options with the same one selected', async () => {
     await openFlow();
@@ -152,6 +176,36 @@ describe('AgentChangeFlow, going back', () => {
   });
 });
 
+describe('AgentChangeFlow, a draft', () => {
+  it('closing with text typed keeps it for the next open, and sending clears it', async () => {
+    await openFlow();
+    // The top bar names the flow; the page does not say it a second time.
+    expect(screen.getAllByText('Change how Orsa talks')).toHaveLength(1);
+    expect(within(screen.getByTestId('agentFlow')).queryByText('Change how Orsa talks')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('agentInstruction'), 'we close at 6');
+    fireEvent.press(screen.getByTestId('agentChip1'));
+    fireEvent.press(screen.getByTestId('back'));
+    await settle();
+    expect(screen.queryByTestId('agentFlow')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('agentChange'));
+    await settle();
+    expect(screen.getByTestId('agentInstruction').props.value).toBe('we close at 6');
+    expect(screen.getByTestId('agentChip1').props.accessibilityState?.checked).toBe(true);
+
+    fireEvent.press(screen.getByTestId('agentMake'));
+    await settle();
+    fireEvent.press(screen.getByTestId('agentPick'));
+    fireEvent.press(screen.getByTestId('agentSend'));
+    await settle();
+    fireEvent.press(screen.getByTestId('back'));
+    await settle();
+    fireEvent.press(screen.getByTestId('agentChange'));
+    await settle();
+    expect(screen.getByTestId('agentInstruction').props.value).toBe('');
+  });
+});
+
 describe('AgentChangeFlow, sending', () => {
   it('puts the status screen in its place, and back goes to the tab', async () => {
     await openFlow();
@@ -169,16 +223,25 @@ describe('AgentChangeFlow, sending', () => {
     expect(screen.getByText('Requested at 10:30. The Orsa team will apply it.')).toBeTruthy();
   });
 
-  it('stays on confirm with a toast when sending fails', async () => {
+  it.each([
+    [
+      'offline',
+      new ApiException(0, 'offline', 'offline', null),
+      "You're offline. Nothing was changed.",
+    ],
+    [
+      'refused',
+      new ApiException(500, 'server', 'server', null),
+      'Something went wrong. Try again.',
+    ],
+  ])('stays on confirm with a toast when sending fails (%s)', async (_why, error, text) => {
     const rig = await openFlow();
-    jest
-      .spyOn(rig.api, 'requestChange')
-      .mockRejectedValue(new ApiException(0, 'offline', 'offline', null));
+    jest.spyOn(rig.api, 'requestChange').mockRejectedValue(error);
     await toOptions();
     fireEvent.press(screen.getByTestId('agentPick'));
     fireEvent.press(screen.getByTestId('agentSend'));
     await settle();
-    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('agentSend')).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { ApiException } from '../../../data/errors';
 import { agentWrites, type AgentWrites } from '../../../data/agent';
 import type { Variation } from '../../../api/models';
 import { L } from '../../../l10n';
@@ -12,6 +13,7 @@ import { useNav } from '../../navigation';
 import { toastTo, useToastHost, type ToastHost } from '../../overlays';
 import { OrsaPage, PageList } from '../../widgets/page';
 import { ConfirmStep, InstructionStep, OptionsStep, WritingStep } from './changeSteps';
+import { changeDrafts } from './draft';
 import { _chipTexts, _instruction } from './steps';
 
 export { AgentStatusScreen } from './status';
@@ -27,8 +29,8 @@ export interface _FlowState {
   readonly chips: readonly number[];
   readonly variations: readonly Variation[];
   readonly selected: number;
-  /** Whether the last try to write options failed. */
-  readonly failed: boolean;
+  /** Whether the last try to write options failed, and whether for want of a network. */
+  readonly failed: false | 'offline' | 'other';
 }
 
 const _initial: _FlowState = {
@@ -57,12 +59,13 @@ export async function _make(ctx: _FlowCtx, instruction: string): Promise<void> {
   let list: readonly Variation[];
   try {
     list = await ctx.api.variations(instruction);
-  } catch {
-    if (ctx.shown()) ctx.update({ step: 0, failed: true });
+  } catch (e) {
+    const why = e instanceof ApiException && e.offline ? 'offline' : 'other';
+    if (ctx.shown()) ctx.update({ step: 0, failed: why });
     return;
   }
   if (!ctx.shown()) return;
-  if (list.length === 0) ctx.update({ variations: list, selected: 0, step: 0, failed: true });
+  if (list.length === 0) ctx.update({ variations: list, selected: 0, step: 0, failed: 'other' });
   else ctx.update({ variations: list, selected: 0, step: 2 });
 }
 
@@ -71,8 +74,8 @@ export async function _send(ctx: _FlowCtx, variation: Variation): Promise<void> 
   const { l, toasts } = ctx;
   try {
     await ctx.api.requestChange(variation.id);
-  } catch {
-    toastTo(toasts, l.agentSendFailed);
+  } catch (e) {
+    toastTo(toasts, e instanceof ApiException && e.offline ? l.actOffline : l.agentSendFailed);
     return;
   }
   if (ctx.shown()) ctx.toStatus();
@@ -90,7 +93,16 @@ export function AgentChangeFlow(): React.JSX.Element {
   const l = L.of();
   const nav = useNav();
   const toasts = useToastHost();
-  const [state, setState] = useState<_FlowState>(_initial);
+  const business = app.me?.business.id ?? '';
+  const [state, setState] = useState<_FlowState>(() => ({
+    ..._initial,
+    ...(changeDrafts.of(business) ?? {}),
+  }));
+
+  // Typed text and chosen chips outlive the flow until the change is sent.
+  useEffect(() => {
+    changeDrafts.set(business, { text: state.text, chips: state.chips });
+  }, [business, state.text, state.chips]);
 
   const live = useRef({ shown: false, step: state.step, leaving: false, l });
   live.current.step = state.step;
@@ -131,9 +143,12 @@ export function AgentChangeFlow(): React.JSX.Element {
       toasts,
       shown: () => live.current.shown,
       update: (patch) => setState((s) => ({ ...s, ...patch })),
-      toStatus: () => leave(() => nav.dispatch(StackActions.replace('AgentStatus'))),
+      toStatus: () => {
+        changeDrafts.clear(business);
+        leave(() => nav.dispatch(StackActions.replace('AgentStatus')));
+      },
     }),
-    [app, toasts, nav, leave],
+    [app, toasts, nav, leave, business],
   );
 
   const instruction = _instruction(

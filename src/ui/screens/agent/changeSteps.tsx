@@ -31,7 +31,7 @@ export interface InstructionStepProps {
   /** Indices of the chosen chips, in the order chosen. */
   chips: readonly number[];
   onChip: (index: number) => void;
-  failed: boolean;
+  failed: false | 'offline' | 'other';
   /** None while there is nothing to send. */
   onMake: (() => void) | null;
 }
@@ -54,8 +54,8 @@ export function InstructionStep({
   return (
     <>
       <Steps n={1} />
-      <Heading text={l.agentChangeHow} />
-      <View style={{ marginTop: space.md }}>
+      {/* The top bar already names the flow. */}
+      <View style={{ marginTop: space.xl }}>
         <Text
           aria-hidden
           importantForAccessibility="no-hide-descendants"
@@ -76,6 +76,7 @@ export function InstructionStep({
           placeholder={l.agentHint}
           placeholderTextColor={hc.ink3}
           accessibilityLabel={l.agentHint}
+          autoFocus
           multiline
           numberOfLines={2}
           scrollEnabled={textHeight > line * 5}
@@ -104,7 +105,15 @@ export function InstructionStep({
         ))}
       </View>
       {failed ? (
-        <HBanner testID="agentError" tone="bad" icon="warning-amber" text={l.agentOptionsFailed} />
+        <HBanner
+          testID="agentError"
+          tone={failed === 'offline' ? 'mute' : 'bad'}
+          icon={failed === 'offline' ? 'wifi-off' : 'warning-amber'}
+          text={failed === 'offline' ? l.agentOptionsOffline : l.agentOptionsFailed}
+          {...(onMake !== null
+            ? { actionLabel: l.tryAgain, onAction: onMake, actionTestID: 'agentRetry' }
+            : {})}
+        />
       ) : null}
       <View style={{ marginTop: space.xl }}>
         <HButton

@@ -4,11 +4,13 @@ import { ApiException, OrsaApi } from '../../../api/client';
 import { Agent } from '../../../api/models';
 import { closeAllOverlays } from '../../overlays';
 import { AgentStatusScreen } from './change';
+import { undoAsked } from './undone';
 import { agentApp, settle, showAgent } from '../../../testing/agentRig';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => closeAllOverlays());
+  undoAsked._reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -124,7 +126,11 @@ describe('AgentStatusScreen', () => {
     expect(screen.getByText('Undo requested. The Orsa team will put it back.')).toBeTruthy();
     expect(screen.queryByTestId('agentStatusDone')).toBeNull();
     expect(screen.getByText('Version 14')).toBeTruthy();
-    expect(screen.getByText('No changes yet.')).toBeTruthy();
+    // The service drops the undone change; the tab still says an undo was asked, and when.
+    expect(screen.getByTestId('agentUndoAsked')).toHaveTextContent(
+      'Undo requested at 10:30. The Orsa team will put it back.',
+    );
+    expect(screen.queryByText('No changes yet.')).toBeNull();
   });
 
   it('keeps the change when the confirmation is cancelled', async () => {
@@ -140,9 +146,18 @@ describe('AgentStatusScreen', () => {
   });
 
   it.each([
-    ['the window has closed', new ApiException(409, 'undo_expired', 'expired', null)],
-    ['the phone is offline', new ApiException(0, 'offline', 'offline', null)],
-  ])('an undo that fails because %s says the 24 hours have passed', async (_why, error) => {
+    [
+      'the window has closed',
+      new ApiException(409, 'undo_expired', 'expired', null),
+      'The 24 hours to undo have passed. Make a new change instead.',
+    ],
+    // Nothing reached the service: the window is still open.
+    [
+      'the phone is offline',
+      new ApiException(0, 'offline', 'offline', null),
+      "You're offline. Nothing was changed.",
+    ],
+  ])('an undo that fails because %s says why', async (_why, error, text) => {
     const rig = await withChange();
     jest.spyOn(rig.api, 'undoChange').mockRejectedValue(error);
     showAgent(rig.app, AgentStatusScreen);
@@ -151,9 +166,7 @@ describe('AgentStatusScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('dlgOk'));
     await settle();
-    expect(
-      screen.getByText('The 24 hours to undo have passed. Make a new change instead.'),
-    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('agentStatusDone')).toBeTruthy();
   });
 });

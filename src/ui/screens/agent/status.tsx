@@ -4,10 +4,12 @@ import { MaterialIcons } from '../../widgets/icon';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { ApiException } from '../../../data/errors';
 import { agentRead, agentWrites, type AgentWrites } from '../../../data/agent';
 import type { Agent, AgentChangeStatus } from '../../../api/models';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
+import { undoAsked } from './undone';
 import { useOrsa } from '../../../theme/theme';
 import { fmtWhen } from '../../format';
 import { useNav } from '../../navigation';
@@ -35,9 +37,16 @@ interface Shown {
   readonly l: L;
 }
 
+const _isOffline = (e: unknown): boolean => e instanceof ApiException && e.offline;
+
 /** Asks, then asks the service to undo; closes the screen once the service took it. */
 export async function _undo(
-  ctx: Shown & { readonly api: Pick<AgentWrites, 'undoChange'>; close(): void },
+  ctx: Shown & {
+    readonly api: Pick<AgentWrites, 'undoChange'>;
+    close(): void;
+    /** Called once the service took the request. */
+    undone(): void;
+  },
   changeId: string,
 ): Promise<void> {
   const l = ctx.l;
@@ -45,11 +54,13 @@ export async function _undo(
   if (!yes || !ctx.shown()) return;
   try {
     await ctx.api.undoChange(changeId);
-  } catch {
-    // Whatever went wrong, the one thing left to say is that it can no longer be undone.
-    if (ctx.shown()) toast(l.agentUndoExpired);
+  } catch (e) {
+    // Without a network nothing was asked; otherwise the one thing left to say is that it can
+    // no longer be undone.
+    if (ctx.shown()) toast(_isOffline(e) ? l.actOffline : l.agentUndoExpired);
     return;
   }
+  ctx.undone();
   if (!ctx.shown()) return;
   toast(l.agentUndoDone);
   ctx.close();
@@ -82,6 +93,9 @@ export function AgentStatusScreen(): React.JSX.Element {
           l: live.current.l,
           shown: () => live.current.shown,
           close,
+          undone: () => {
+            if (app.me !== null) undoAsked.set(app.me.business.id, app.now());
+          },
         },
         id,
       );

@@ -27,6 +27,8 @@ export interface AskTurnProps {
   onOpenChat: (card: AskCard) => void;
   onAction: (action: ProposedAction) => void;
   onFollowup: (text: string) => void;
+  /** Asks the failed question again. */
+  onRetry: () => void;
 }
 
 /** One question and what came of it: an error banner, or the answer with its cards and actions. */
@@ -36,6 +38,7 @@ export function AskTurnView({
   onOpenChat,
   onAction,
   onFollowup,
+  onRetry,
 }: AskTurnProps): React.JSX.Element {
   const { hc, ht } = useOrsa();
   const l = L.of();
@@ -51,6 +54,9 @@ export function AskTurnView({
           tone={turn.limited ? 'wait' : 'bad'}
           icon={turn.limited ? 'schedule' : 'warning'}
           text={turn.error}
+          {...(turn.limited
+            ? {}
+            : { actionLabel: l.tryAgain, onAction: onRetry, actionTestID: 'askRetry' })}
         />
       ) : null}
       {answer !== null ? (

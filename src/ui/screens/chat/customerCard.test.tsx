@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { LEn } from '../../../l10n';
 import { closeAllOverlays } from '../../overlays';
 import { demoApp, settle, showInStack } from '../../../testing/chatsRig';
-import { _countLabel, _shownCounts, showCustomerCard } from './customerCard';
+import { _countLabel, _shownCounts, _whenLine, showCustomerCard } from './customerCard';
+import { ApiException } from '../../../api/transport';
 
 const l = new LEn();
 
@@ -65,7 +66,52 @@ async function openCard(lens: 'clinic' | 'store' = 'clinic', id = 'cu_c_mariam')
   return rig;
 }
 
+describe("an entry's time line", () => {
+  it.each([
+    ['Booked', 'booked', ''],
+    ['booked ', 'booked', ''],
+    ['Confirmed', 'confirmed', ''],
+    ['Tomorrow 10:00', 'booked', 'Tomorrow 10:00'],
+    ['12 Jun', 'open', '12 Jun'],
+  ])('"%s" beside status %s reads "%s"', (when, status, line) => {
+    expect(_whenLine(l, when, status)).toBe(line);
+  });
+});
+
 describe('customer card', () => {
+  it('opened offline keeps its title and its close, and Try again loads it', async () => {
+    const rig = await demoApp('clinic');
+    showInStack(rig.app, View);
+    await settle();
+    const send = rig.fake.send.bind(rig.fake);
+    let offline = true;
+    jest.spyOn(rig.fake, 'send').mockImplementation((method, path, ...rest) => {
+      if (offline && path.startsWith('/customers')) {
+        return Promise.reject(new ApiException(0, 'offline', 'Network request failed'));
+      }
+      return send(method, path, ...rest);
+    });
+    act(() => void showCustomerCard('cu_c_mariam', 'Mariam S.'));
+    await settle();
+    const card = within(screen.getByTestId('customerCard'));
+    expect(card.getByText('Mariam S.')).toBeTruthy();
+    expect(card.getByTestId('sheetClose')).toBeTruthy();
+    expect(card.getByText("You're offline. Connect to see your data.")).toBeTruthy();
+    offline = false;
+    fireEvent.press(card.getByTestId('retry'));
+    await settle();
+    expect(within(screen.getByTestId('customerCard')).getByText('Whitening price')).toBeTruthy();
+    expect(screen.getAllByText('Mariam S.')).toHaveLength(1);
+  });
+
+  it('a booked entry does not say "booked" twice', async () => {
+    await openCard();
+    const card = within(screen.getByTestId('customerCard'));
+    expect(card.getAllByText('booked').length).toBeGreaterThan(0);
+    // Only the count card's label is left.
+    expect(card.getAllByText('Booked')).toHaveLength(1);
+  });
+
   it('shows the clinic customer: masked phone, counts, bookings, tags, no notes', async () => {
     await openCard();
     const card = within(screen.getByTestId('customerCard'));

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../widgets/icon';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -54,21 +54,46 @@ function _text(value: unknown): string {
   return String(value);
 }
 
-/** Shows the customer card in a tall sheet; completes when the sheet closes. */
-export async function showCustomerCard(customerId: string): Promise<void> {
-  await showOrsaSheet(() => <CustomerCardView id={customerId} />, { tall: true });
+/** The entry's time line, left out when it only repeats its status badge ("Booked · booked"). */
+export function _whenLine(l: L, when: string, status: string): string {
+  const w = when.trim().toLocaleLowerCase();
+  const repeats =
+    w === status.toLocaleLowerCase() || w === orsaStatusWord(l, status).toLocaleLowerCase();
+  return repeats ? '' : when;
+}
+
+/**
+ * Shows the customer card in a tall sheet; completes when the sheet closes. `title` names the
+ * sheet until the card has loaded (the chat's title), so it has a title and a close in every state.
+ */
+export async function showCustomerCard(customerId: string, title?: string): Promise<void> {
+  await showOrsaSheet(() => <CustomerCardView id={customerId} title={title} />, { tall: true });
 }
 
 /** The card's view: phone, channels, counts, latest orders or bookings, tags and notes. */
-export function CustomerCardView({ id }: { id: string }): React.JSX.Element {
+export function CustomerCardView({ id, title }: { id: string; title?: string }): React.JSX.Element {
+  const l = L.of();
   const read = useMemo(() => customerRead(id), [id]);
+  const [name, setName] = useState<string | null>(null);
   return (
     <DataView<CustomerCard>
       testID="customerCard"
       read={read}
-      builder={(card, reload) => <CardBody id={id} card={card} reload={reload} />}
+      header={<SheetHeader title={name ?? title ?? l.chatFromCustomer} />}
+      builder={(card, reload) => (
+        <>
+          <NameOf name={card.name} onName={setName} />
+          <CardBody id={id} card={card} reload={reload} />
+        </>
+      )}
     />
   );
+}
+
+/** Hands the loaded card's name up to the sheet's header. */
+function NameOf({ name, onName }: { name: string; onName: (name: string) => void }): null {
+  useEffect(() => onName(name), [name, onName]);
+  return null;
 }
 
 function CardBody({
@@ -90,7 +115,6 @@ function CardBody({
 
   return (
     <View>
-      <SheetHeader title={card.name} />
       <View style={styles.hug}>
         {ltr(
           <Text style={[ht.body, tabularNums, { color: hc.ink2 }]}>
@@ -119,14 +143,15 @@ function CardBody({
         {l.cardFirstMessage(fmtDate(card.firstSeen, l.locale))}
       </Text>
 
-      <GroupHeader text={app.isStore ? l.cardOrders : l.cardBookingRequests} />
+      <GroupHeader flush text={app.isStore ? l.cardOrders : l.cardBookingRequests} />
       {card.last.map((entry, i) => {
         const status = _text(entry.status);
+        const when = _whenLine(l, _text(entry.when), status);
         return (
           <View key={i} style={[styles.lastRow, { borderBottomColor: hc.line }]}>
             <View style={styles.lastText}>
               <Text style={ht.bodyStrong}>{_text(entry.title)}</Text>
-              <Text style={ht.caption}>{_text(entry.when)}</Text>
+              {when !== '' ? <Text style={ht.caption}>{when}</Text> : null}
             </View>
             <View>
               <Badge2 text={orsaStatusWord(l, status)} tone={status === 'open' ? 'wait' : 'ok'} />
@@ -135,7 +160,7 @@ function CardBody({
         );
       })}
 
-      <GroupHeader text={l.cardTags} />
+      <GroupHeader flush text={l.cardTags} />
       <View style={styles.tags}>
         {card.tags.map((tag, i) => (
           <View
@@ -157,7 +182,7 @@ function CardBody({
         </Pressable>
       </View>
 
-      <GroupHeader text={l.chatNotes} />
+      <GroupHeader flush text={l.chatNotes} />
       {card.notes.length === 0 ? (
         <Text style={ht.caption}>{l.cardNoNotes}</Text>
       ) : (

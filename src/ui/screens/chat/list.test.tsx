@@ -150,7 +150,7 @@ describe('ChatRowTile', () => {
     await openTab();
     fireEvent.press(screen.getByTestId('chat_c_mariam'));
     await settle();
-    expect(screen.getByText('Open in Orsa')).toBeTruthy();
+    expect(screen.getByText('Open in Orsa Inbox')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chatDone'));
     await settle();
     expect(screen.getByText('Marked done.')).toBeTruthy();

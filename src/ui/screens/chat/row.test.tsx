@@ -47,16 +47,20 @@ describe('row badges', () => {
     ],
     // Unhappy alone has nothing to add to: no wait, no badge.
     ['unhappy, nobody waiting', { unhappy: true }, []],
-    ['status only', { orsa_status: 'answered' }, [['In Orsa: Orsa is answering', 'mute']]],
+    ['status only', { orsa_status: 'answered' }, [['In Orsa Inbox: Orsa is answering', 'mute']]],
     [
       'waiting comes before the status',
       { waiting_minutes: 22, orsa_status: 'open' },
       [
         ['waiting 22 min', 'wait'],
-        ['In Orsa: open', 'mute'],
+        ['In Orsa Inbox: open', 'mute'],
       ],
     ],
-    ['unknown status as it is', { orsa_status: 'escalated' }, [['In Orsa: escalated', 'mute']]],
+    [
+      'unknown status as it is',
+      { orsa_status: 'escalated' },
+      [['In Orsa Inbox: escalated', 'mute']],
+    ],
     ['empty status, nobody waiting', {}, []],
   ])('%s', (_name, over, expected) => {
     expect(_rowBadges(en, row(over)).map((b) => [b.text, b.tone])).toEqual(expected);

@@ -72,16 +72,16 @@ describe('ChatScreen', () => {
     expect(screen.getAllByTestId('bubble_end')).toHaveLength(2);
     expect(screen.getAllByText(/^Orsa · \d\d:\d\d$/)).toHaveLength(2);
     expect(screen.getByText('+20 ••• 4417 · WhatsApp')).toBeTruthy();
-    expect(screen.getByText('In Orsa: open')).toBeTruthy();
-    expect(screen.getByText('Open in Orsa')).toBeTruthy();
+    expect(screen.getByText('In Orsa Inbox: open')).toBeTruthy();
+    expect(screen.getByText('Open in Orsa Inbox')).toBeTruthy();
   });
 
-  it('from a search hit: no subtitle, no footer, and "Open in Orsa"', async () => {
+  it('from a search hit: no subtitle, no footer, and "Open in Orsa Inbox"', async () => {
     await openChat({ id: 'c_mariam', title: 'Mariam S.', row: null });
     expect(screen.getAllByTestId('bubble_start')).toHaveLength(2);
     expect(screen.queryByTestId('chatFooter')).toBeNull();
     expect(screen.queryByText(/ · WhatsApp$/)).toBeNull();
-    expect(screen.getByText('Open in Orsa')).toBeTruthy();
+    expect(screen.getByText('Open in Orsa Inbox')).toBeTruthy();
   });
 
   it('an unmasked number offers WhatsApp itself', async () => {

@@ -28,6 +28,14 @@ export function _replyWithPhone(row: ChatRow | null | undefined): boolean {
   return dialDigits(phone) != null;
 }
 
+const OWN_APPS = new Set(['whatsapp', 'instagram', 'messenger']);
+
+/** Where to reply: the chat's own app when it has one, else the agents' inbox. */
+export function _readOnlyText(l: L, row: ChatRow | null | undefined): string {
+  const channel = (row?.channel ?? '').toLowerCase();
+  return OWN_APPS.has(channel) ? l.chatReadOnlyOn(channelName(l, channel)) : l.chatReadOnlyInbox;
+}
+
 export interface ChatScreenProps {
   route: { params: RootStackParamList['Chat'] };
 }
@@ -43,7 +51,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const ref = useMemo(() => new Ref('chat', id), [id]);
   const withPhone = _replyWithPhone(row);
   const ask = useMemo<AskContext>(() => ({ screen: 'chat', ref, label: l.chatAbout }), [ref, l]);
-  const openCard = useCallback(() => void showCustomerCard(`cu_${id}`), [id]);
+  const openCard = useCallback(() => void showCustomerCard(`cu_${id}`, title), [id, title]);
 
   const reply = (): void =>
     void Actions2.openWhatsapp(ctx, row?.deepLink ?? null, {
@@ -85,7 +93,12 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         testID="chatThread"
         read={read}
         header={
-          <HBanner tone="mute" icon="visibility" text={l.chatReadOnly} testID="chatReadOnly" />
+          <HBanner
+            tone="mute"
+            icon="visibility"
+            text={_readOnlyText(l, row)}
+            testID="chatReadOnly"
+          />
         }
         builder={() => <View style={styles.gap12} />}
         list={{

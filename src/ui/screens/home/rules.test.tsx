@@ -48,7 +48,7 @@ describe('buttons from action codes', () => {
   it.each([
     [
       ['open_whatsapp', 'done', 'assign', 'remind'],
-      ['Open in Orsa', 'Done'],
+      ['Open in Orsa Inbox', 'Done'],
     ],
     [
       ['open_chat', 'done'],
@@ -80,7 +80,9 @@ describe('buttons from action codes', () => {
     expect(labels(item({ actions: ['open_whatsapp'], phone: '201012340954' }), new LAr())).toEqual([
       'رد على واتساب',
     ]);
-    expect(labels(item({ actions: ['open_whatsapp'] }), new LAr())).toEqual(['افتح في أورسا']);
+    expect(labels(item({ actions: ['open_whatsapp'] }), new LAr())).toEqual([
+      'افتح في صندوق أورسا',
+    ]);
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { ApiException } from '../../../api/transport';
 import { answer, ScriptedTransport } from '../../../testing/scriptedTransport';
 import { closeAllOverlays } from '../../overlays';
 import { deskOutcomes } from './outcomes';
+import { decidedLook } from './rules';
+import { demoTransport, openDemo, signedInApp } from '../../../testing/app';
+import { Clock } from '../../../testing/demoCalls';
 import { demoApp, flush, renderWork, scriptedApp } from '../../../testing/workRig';
 
 beforeEach(() => {
@@ -40,7 +43,7 @@ describe('CodDeskScreen on the demo store', () => {
     fireEvent.press(screen.getByTestId('codConfirm_0'));
     await flush();
     expect(screen.queryByTestId('dlgOk')).toBeNull();
-    expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
+    expect(screen.getByText('Order confirmed. Demo: nothing was sent.')).toBeTruthy();
     expect(count().getByText('1 / 2')).toBeTruthy();
     const dimmed = within(screen.getByTestId('codCard_o_10458'));
     expect(dimmed.getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
@@ -72,7 +75,7 @@ describe('CodDeskScreen on the demo store', () => {
     fireEvent.press(screen.getByTestId('dlgOk'));
     await flush();
     expect(count().getByText('1 / 2')).toBeTruthy();
-    expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
+    expect(screen.getByText('Order cancelled. Demo: nothing was sent.')).toBeTruthy();
   });
 
   it('after confirming one order and cancelling another, each says what was done', async () => {
@@ -89,6 +92,34 @@ describe('CodDeskScreen on the demo store', () => {
     expect(reads('o_10458').getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
     expect(reads('o_10461').getByText('Cancelled in the app by Youssef, 10:30')).toBeTruthy();
   });
+
+  it.each([
+    ['codConfirm_0', 'Order confirmed. Demo: nothing was sent.', 'Confirmed', 'ok'],
+    ['codCancel_0', 'Order cancelled. Demo: nothing was sent.', 'Cancelled', 'bad'],
+  ] as const)(
+    '%s says what happened and keeps the time of the decision a minute later',
+    async (button, toast, verb, tone) => {
+      const clock = new Clock();
+      const app = signedInApp(demoTransport(clock.now), { now: clock.now });
+      await openDemo(app, 'store');
+      await renderWork(app, desk);
+      fireEvent.press(screen.getByTestId(button));
+      await flush();
+      if (screen.queryByTestId('dlgOk')) fireEvent.press(screen.getByTestId('dlgOk'));
+      await flush();
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.getByText('Undo')).toBeTruthy();
+      const line = `${verb} in the app by Youssef, 10:30`;
+      clock.seconds(90);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120_000);
+      });
+      await flush();
+      const badge = within(screen.getByTestId('codCard_o_10458')).getByText(line);
+      expect(badge).toBeTruthy();
+      expect(decidedLook(null, deskOutcomes.of('o_10458')).tone).toBe(tone);
+    },
+  );
 
   it('calling a masked number explains where numbers are shown', async () => {
     const { app } = await demoApp('store');
@@ -157,12 +188,13 @@ describe('CodDeskScreen on scripted answers', () => {
       value: 'confirmed',
     });
     // Not the demo: nothing to say about sending.
-    expect(screen.getByText('Marked done.')).toBeTruthy();
+    expect(screen.getByText('Order confirmed.')).toBeTruthy();
   });
 
   it.each([
-    ['confirmed', 'codConfirm_0', 'Confirmed in the app by Mona, 09:15'],
-    ['cancelled', 'codCancel_0', 'Cancelled in the app by Mona, 09:15'],
+    // The decision was made here at 10:30; that is its time, whatever the service's record says.
+    ['confirmed', 'codConfirm_0', 'Confirmed in the app by Mona, 10:30'],
+    ['cancelled', 'codCancel_0', 'Cancelled in the app by Mona, 10:30'],
   ])(
     'without the mark value from the service, the desk still says the order was %s',
     async (_word, button, line) => {

@@ -17,9 +17,9 @@ import { confirmDialog, toastTo } from '../../overlays';
 import { AsOfLine, Badge2, EmptyState, HButton, OrsaCard } from '../../widgets/common';
 import { DataView, type DataViewHandle } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
-import { markedDone, useWorkContext, type WorkContext } from './context';
+import { useWorkContext, type WorkContext } from './context';
 import { deskOutcomes } from './outcomes';
-import { codSplit, doneLine } from './rules';
+import { codSplit, decidedLook, decidedToast, doneLine } from './rules';
 
 type _Row =
   | { readonly pending: true; readonly item: WorkItem; readonly index: number }
@@ -169,6 +169,7 @@ function PendingCard({
 function DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
   const { ht } = useOrsa();
   const l = L.of();
+  const decided = deskOutcomes.of(item.id);
   return (
     <View style={{ opacity: 0.75 }}>
       <OrsaCard testID={`codCard_${item.id}`}>
@@ -183,12 +184,8 @@ function DecidedCard({ item }: { item: WorkItem }): React.JSX.Element {
         >
           <Text style={[ht.bodyStrong, { flexShrink: 1 }]}>{item.title}</Text>
           <Badge2
-            text={
-              item.handled === null
-                ? l.codConfirmed
-                : doneLine(l, item.handled, deskOutcomes.of(item.id))
-            }
-            tone="ok"
+            text={item.handled === null ? l.codConfirmed : doneLine(l, item.handled, decided)}
+            {...decidedLook(item.handled, decided)}
           />
         </View>
       </OrsaCard>
@@ -211,7 +208,7 @@ export async function _mark(
     if (ctx.mounted()) toastTo(toasts, failedText(l, e));
     return;
   }
-  deskOutcomes.set(item.id, value);
+  deskOutcomes.set(item.id, value, ctx.now());
   try {
     await reload();
   } catch {
@@ -220,7 +217,7 @@ export async function _mark(
     return;
   }
   if (!ctx.mounted()) return;
-  toastTo(toasts, markedDone(ctx), {
+  toastTo(toasts, decidedToast(l, value, ctx.isDemo), {
     action: l.codUndo,
     seconds: 10,
     onAction: () => {

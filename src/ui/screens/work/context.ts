@@ -23,6 +23,7 @@ export interface WorkContext {
   /** Whether the starting view is still on screen. */
   mounted(): boolean;
   readonly isDemo: boolean;
+  readonly now: () => Date;
 }
 
 export function useWorkContext(): WorkContext {
@@ -45,6 +46,7 @@ export function useWorkContext(): WorkContext {
       get isDemo() {
         return actions.isDemo;
       },
+      now: () => app.now(),
     }),
     [actions, app],
   );

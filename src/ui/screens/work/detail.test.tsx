@@ -29,7 +29,7 @@ describe('WorkDetailScreen on the demo store', () => {
     await renderWork(app, detail('orders', 'o_10458', '#10458 · Hany M.'));
     expect(buttons()).toEqual(['wdConfirm', 'wdDone', 'wdAssign', 'wdRemind', 'wdNote', 'wdChat']);
     expect(screen.getByText('EGP 2,340')).toBeTruthy();
-    expect(screen.getByText("Marking it done here doesn't close it in Orsa.")).toBeTruthy();
+    expect(screen.getByText("Marking it done here doesn't close it in Orsa Inbox.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('wdChat'));
     await flush();
     expect(screen.getByTestId('chatProbe').props.children).toBe('c_hany|Hany M.');
@@ -42,7 +42,7 @@ describe('WorkDetailScreen on the demo store', () => {
     await flush();
     fireEvent.press(screen.getByTestId('dlgOk'));
     await flush();
-    expect(screen.getByText('Marked done. Demo: nothing was sent.')).toBeTruthy();
+    expect(screen.getByText('Order confirmed. Demo: nothing was sent.')).toBeTruthy();
     expect(screen.queryByText('Undo')).toBeNull();
     expect(buttons()).toEqual(['wdAssign', 'wdRemind', 'wdNote', 'wdChat']);
     expect(screen.getByText('Confirmed in the app by Youssef, 10:30')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('WorkDetailScreen on the demo store', () => {
   it('an order without a chat has no Open chat', async () => {
     const { app } = await demoApp('store');
     await renderWork(app, detail('orders', 'o_10457'));
-    expect(screen.getByText('In Orsa: confirmed')).toBeTruthy();
+    expect(screen.getByText('In Orsa Inbox: confirmed')).toBeTruthy();
     expect(screen.queryByTestId('wdChat')).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe('WorkDetailScreen on scripted answers', () => {
       kind: 'handled',
       value: 'confirmed',
     });
-    expect(screen.getByText('Marked done.')).toBeTruthy();
+    expect(screen.getByText('Order confirmed.')).toBeTruthy();
   });
 
   it('a confirmation sent while offline says so and keeps Confirm', async () => {

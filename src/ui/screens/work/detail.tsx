@@ -19,9 +19,16 @@ import { GroupHeader, HButton } from '../../widgets/common';
 import { DataView, type DataViewHandle } from '../../widgets/dataView';
 import { OrsaPage } from '../../widgets/page';
 import { BadgeRow } from './card';
-import { markedDone, useWorkContext, type WorkContext } from './context';
+import { useWorkContext, type WorkContext } from './context';
 import { deskOutcomes } from './outcomes';
-import { detailBadges, detailButtons, doneLine, refFor, type DetailCode } from './rules';
+import {
+  decidedToast,
+  detailBadges,
+  detailButtons,
+  doneLine,
+  refFor,
+  type DetailCode,
+} from './rules';
 
 export { CodDeskScreen, _mark } from './codDesk';
 
@@ -176,7 +183,7 @@ export async function _confirmOrder(
     if (ctx.mounted()) toastTo(toasts, failedText(l, e));
     return;
   }
-  deskOutcomes.set(item.id, 'confirmed');
-  if (ctx.mounted()) toastTo(toasts, markedDone(ctx));
+  deskOutcomes.set(item.id, 'confirmed', ctx.now());
+  if (ctx.mounted()) toastTo(toasts, decidedToast(l, 'confirmed', ctx.isDemo));
   void reload();
 }

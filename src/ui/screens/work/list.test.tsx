@@ -26,8 +26,7 @@ describe('WorkTab on the demo store', () => {
     const { app } = await demoApp('store');
     await renderWork(app);
     expect(screen.getByTestId('k_orders').props.accessibilityState.selected).toBe(true);
-    expect(within(screen.getByTestId('codBanner')).getByText(/Order to confirm/)).toBeTruthy();
-    expect(within(screen.getByTestId('codBanner')).getByText('2 ')).toBeTruthy();
+    expect(within(screen.getByTestId('codBanner')).getByText('2 orders to confirm')).toBeTruthy();
     expect(screen.queryByTestId('cleanupBanner')).toBeNull();
     expect(screen.getByTestId('work_o_10458')).toBeTruthy();
   });
@@ -39,7 +38,7 @@ describe('WorkTab on the demo store', () => {
     expect(card.getByText('EGP 2,340')).toBeTruthy();
     expect(card.getByText('today · Not assigned')).toBeTruthy();
     expect(card.getByText('Cash on delivery')).toBeTruthy();
-    expect(card.getByText('In Orsa: open')).toBeTruthy();
+    expect(card.getByText('In Orsa Inbox: open')).toBeTruthy();
   });
 
   it('confirming on the desk drops the order from the banner when the desk is closed', async () => {
@@ -51,7 +50,7 @@ describe('WorkTab on the demo store', () => {
     await flush();
     fireEvent.press(screen.getByTestId('back'));
     await flush();
-    expect(within(screen.getByTestId('codBanner')).getByText('1 ')).toBeTruthy();
+    expect(within(screen.getByTestId('codBanner')).getByText('1 order to confirm')).toBeTruthy();
   });
 
   it('opening a card shows its detail; closing it reloads the list', async () => {
@@ -220,7 +219,7 @@ describe('WorkTab on scripted answers', () => {
       order('d', { payment: 'paid' }),
     ];
     await renderWork(scriptedApp(serve({ items }), 'store'));
-    expect(within(screen.getByTestId('codBanner')).getByText('1 ')).toBeTruthy();
+    expect(within(screen.getByTestId('codBanner')).getByText('1 order to confirm')).toBeTruthy();
     expect(
       within(screen.getByTestId('work_b')).getByText('Done in the app by Mona, 09:00'),
     ).toBeTruthy();

@@ -10,7 +10,6 @@ import { workRead, type WorkPage } from '../../../data/work';
 import { L } from '../../../l10n';
 import { AppScope } from '../../../state/appState';
 import { useOrsa } from '../../../theme/theme';
-import { fmtInt } from '../../format';
 import { useNav } from '../../navigation';
 import { showOrsaSheet, toastTo } from '../../overlays';
 import { DataView } from '../../widgets/dataView';
@@ -99,8 +98,7 @@ export function WorkTab(): React.JSX.Element {
                 testID="codBanner"
                 tone="wait"
                 icon="inventory-2"
-                lead={fmtInt(waiting)}
-                text={l.workOrderToConfirm}
+                text={l.workOrdersToConfirm(waiting)}
                 actionLabel={l.actConfirm}
                 actionTestID="codStart"
                 onAction={() =>

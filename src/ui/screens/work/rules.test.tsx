@@ -69,7 +69,7 @@ describe('card badges', () => {
       { payment: 'cod', tags: ['VIP', 'Repeat'] },
       [
         ['Cash on delivery', 'wait'],
-        ['In Orsa: open', 'mute'],
+        ['In Orsa Inbox: open', 'mute'],
         ['VIP', 'info'],
         ['Repeat', 'info'],
       ],
@@ -79,7 +79,7 @@ describe('card badges', () => {
       { payment: 'cod', orsa_status: 'confirmed' },
       [
         ['Cash on delivery', 'ok'],
-        ['In Orsa: confirmed', 'mute'],
+        ['In Orsa Inbox: confirmed', 'mute'],
       ],
     ],
     [
@@ -87,7 +87,7 @@ describe('card badges', () => {
       { payment: 'paid' },
       [
         ['Paid', 'ok'],
-        ['In Orsa: open', 'mute'],
+        ['In Orsa Inbox: open', 'mute'],
       ],
     ],
     [
@@ -95,11 +95,11 @@ describe('card badges', () => {
       { kind: 'carts' },
       [
         ['Payment link not opened', 'wait'],
-        ['In Orsa: open', 'mute'],
+        ['In Orsa Inbox: open', 'mute'],
       ],
     ],
     // The status badge shows even without a status.
-    ['empty status', { orsa_status: '' }, [['In Orsa: ', 'mute']]],
+    ['empty status', { orsa_status: '' }, [['In Orsa Inbox: ', 'mute']]],
   ])('%s', (_name, over, expected) => {
     expect(cardBadges(en, item(over)).map((b) => [b.text, b.tone])).toEqual(expected);
   });
@@ -111,7 +111,7 @@ describe('card badges', () => {
         b.tone,
       ]),
     ).toEqual([
-      ['In Orsa: open', 'mute'],
+      ['In Orsa Inbox: open', 'mute'],
       ['With Dina F.', 'info'],
       ['Cash on delivery', 'wait'],
     ]);

@@ -7,6 +7,7 @@ import type { Tone } from '../../../theme/tokens';
 import type { BtnKind } from '../../widgets/common';
 import { actionCatalogue } from '../../actionCatalogue';
 import { fmtTime, orsaStatusWord } from '../../format';
+import type { DeskDecision, DeskOutcome } from './outcomes';
 
 const _storeKinds = ['orders', 'carts', 'requests', 'comments'] as const;
 const _clinicKinds = ['requests', 'bookings', 'followups', 'comments'] as const;
@@ -46,11 +47,12 @@ export function cardCaption(l: L, item: WorkItem): string {
 
 /**
  * Who handled it and when, and for an order what the desk did: the mark's value when the
- * service gives it back, else what this device decided (`decided`).
+ * service gives it back, else what this device decided (`decided`). A decision made here keeps
+ * its own time.
  */
-export function doneLine(l: L, handled: Handled, decided: string | null = null): string {
-  const time = fmtTime(handled.at);
-  switch (handled.value ?? decided) {
+export function doneLine(l: L, handled: Handled, decided: DeskDecision | null = null): string {
+  const time = fmtTime(decided?.at ?? handled.at);
+  switch (handled.value ?? decided?.outcome ?? null) {
     case 'confirmed':
       return l.workConfirmedBy(handled.by, time);
     case 'cancelled':
@@ -138,4 +140,19 @@ export function codSplit(items: readonly WorkItem[]): CodSplit {
   const pending = cod.filter((i) => i.handled === null && i.orsaStatus === 'open');
   const others = cod.filter((i) => !(i.handled === null && i.orsaStatus === 'open'));
   return { pending, others };
+}
+
+/** How a decided order looks on the desk: a cancel reads as one. */
+export function decidedLook(
+  handled: Handled | null,
+  decided: DeskDecision | null,
+): { readonly tone: Tone; readonly icon: 'check' | 'block' } {
+  const outcome = handled?.value ?? decided?.outcome ?? 'confirmed';
+  return outcome === 'cancelled' ? { tone: 'bad', icon: 'block' } : { tone: 'ok', icon: 'check' };
+}
+
+/** The toast after a desk decision. */
+export function decidedToast(l: L, outcome: DeskOutcome, isDemo: boolean): string {
+  const text = outcome === 'cancelled' ? l.codOrderCancelled : l.codOrderConfirmed;
+  return isDemo ? `${text} ${l.wdDemoNothingSent}` : text;
 }

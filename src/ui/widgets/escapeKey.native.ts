@@ -1,0 +1,1 @@
+export function useEscapeKey(_onEscape: () => void): void {}
