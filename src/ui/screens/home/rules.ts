@@ -38,18 +38,8 @@ export function kindIcon(kind: string): IconName {
   }
 }
 
-/** The action codes a card turns into buttons; assign and remind live in its more sheet. */
-export type ButtonCode = Extract<
-  ActionCode,
-  'open_whatsapp' | 'open_chat' | 'done' | 'nudge' | 'confirm_orders' | 'open_list' | 'reconnect'
->;
-
-export interface CardButton {
-  readonly code: ButtonCode;
-  readonly label: string;
-}
-
-const _buttonCodes: readonly string[] = [
+// The action codes a card turns into buttons; assign and remind live in its more sheet.
+const _buttonCodes = [
   'open_whatsapp',
   'open_chat',
   'done',
@@ -57,10 +47,16 @@ const _buttonCodes: readonly string[] = [
   'confirm_orders',
   'open_list',
   'reconnect',
-] satisfies readonly ButtonCode[];
+] as const satisfies readonly ActionCode[];
+export type ButtonCode = (typeof _buttonCodes)[number];
+
+export interface CardButton {
+  readonly code: ButtonCode;
+  readonly label: string;
+}
 
 function _isButtonCode(code: string): code is ButtonCode {
-  return _buttonCodes.includes(code);
+  return (_buttonCodes as readonly string[]).includes(code);
 }
 
 export const maxButtons = 3;
