@@ -1,15 +1,16 @@
 // Signing in and out, and the demo's businesses. The query client is emptied whenever the
 // signed-in user or business changes, so none of these needs to say what goes stale.
 import type { AppState } from '../state/appState';
-import { apiOf } from './client';
+
+// Sign-in may show before start-up has chosen the service; its requests wait for that choice.
 
 /** Sends the sign-in code; gives the challenge id for `verify`. */
-export function sendCode(app: AppState, phone: string): Promise<string> {
-  return apiOf(app).sendCode(phone);
+export async function sendCode(app: AppState, phone: string): Promise<string> {
+  return (await app.service()).sendCode(phone);
 }
 
 export async function verify(app: AppState, challengeId: string, code: string): Promise<void> {
-  await apiOf(app).verify(challengeId, code);
+  await (await app.service()).verify(challengeId, code);
   await app.signedIn();
 }
 

@@ -275,6 +275,67 @@ describe('boot', () => {
     expect(secure.tokens).toBeNull();
   });
 
+  describe('with nothing kept, while the probe is still out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, number, boolean]>([
+      ['answers in time', 1200, false],
+      ['never answers', 60_000, true],
+    ])(
+      'shows sign-in at once; a code asked for then goes to the service chosen when the probe %s',
+      async (_name, answerMs, demoRun) => {
+        const real = realService()
+          .on(
+            'GET /health',
+            () =>
+              new Promise((resolve) => setTimeout(() => resolve(ok({ status: 'ok' })), answerMs)),
+          )
+          .on('POST /auth/code', () => ok({ challenge_id: 'real' }));
+        const demo = new Service().on('POST /auth/code', () => ok({ challenge_id: 'demo' }));
+        const { state, notified } = setUp({ real, demo, tokens: null });
+        const booted = state.boot();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(state.phase).toBe(Phase.signedOut);
+        expect(notified()).toBe(1);
+        // A quick tap: the code waits for the service rather than failing.
+        const code = state.service().then((api) => api.sendCode('+201001234567'));
+        await jest.advanceTimersByTimeAsync(5000);
+        await booted;
+        expect(await code).toBe(demoRun ? 'demo' : 'real');
+        expect(state.isDemo).toBe(demoRun);
+        expect([state.phase, notified()]).toEqual([Phase.signedOut, 1]);
+      },
+    );
+
+    const slowProbe = () =>
+      realService().on(
+        'GET /health',
+        () => new Promise((resolve) => setTimeout(() => resolve(ok({ status: 'ok' })), 1200)),
+      );
+
+    it('stays on the splash with a stored user until the service is known', async () => {
+      const files = new Map([['me.json', JSON.stringify(meJson)]]);
+      const { state } = setUp({ real: slowProbe(), tokens: null, files });
+      const booted = state.boot();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(state.phase).toBe(Phase.starting);
+      await jest.advanceTimersByTimeAsync(200);
+      await booted;
+      expect(state.phase).toBe(Phase.signedOut);
+    });
+
+    it('opens a session whose user was never stored once the service answers', async () => {
+      const { state } = setUp({ real: slowProbe() });
+      const booted = state.boot();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(state.phase).toBe(Phase.signedOut);
+      await jest.advanceTimersByTimeAsync(200);
+      await booted;
+      expect([state.phase, state.me?.user.name]).toEqual([Phase.signedIn, 'Mona']);
+    });
+  });
+
   it('notifies once when it settles', async () => {
     const { state, notified } = setUp({ tokens: null });
     await state.boot();

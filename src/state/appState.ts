@@ -71,6 +71,12 @@ export class Reconnects extends Observable {
   }
 }
 
+interface _Kept {
+  hasSession: boolean;
+  /** The stored user start-up may open offline. */
+  stored: Me | null;
+}
+
 /** Whose entries the cache keeps: one user in one business. */
 function ownerOf(me: Me): string {
   return JSON.stringify([me.user.id, me.business.id]);
@@ -109,6 +115,7 @@ export class AppState extends Observable {
   // Bumped whenever the session changes, so late background answers of an old session are dropped.
   private _session = 0;
   private _booting = false;
+  private _service: Promise<OrsaApi> | null = null;
 
   constructor(deps: Partial<AppDeps> = {}) {
     super();
@@ -163,24 +170,70 @@ export class AppState extends Observable {
     this._booting = true;
     await this._readPrefs();
     this._deps.startFonts(this.locale);
-    try {
-      if (this.api === null) await this._pickTransport();
+    // What this phone or page kept is read while the probe runs. Without a stored user,
+    // start-up almost always ends at sign-in, whichever service answers: it shows at once, and
+    // its actions wait for the service (`service()`). A session found after all (its user
+    // never stored) still opens as before.
+    const secure = this.api === null ? this._secureStore() : undefined;
+    const storedMe = this._storedMe();
+    const kept = secure === undefined ? null : this._kept(secure, storedMe);
+    const picked = (async () => {
+      if (secure !== undefined && kept !== null) await this._pickTransport(secure, kept);
       const api = this._api();
       api.lang = this.locale;
       api.cache = null;
       this._page.listen((ended) => void this._endedElsewhere(ended));
-      const lens = this.isDemo ? this._page.demoLens() : null;
-      if (await api.restore()) this.phase = await this._bootMe(api);
-      else if (lens !== null) this.phase = await this._reopenDemo(api, lens);
-      else
-        this.phase = this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
+      return api;
+    })();
+    this._service = picked;
+    picked.catch(() => undefined);
+    let early = false;
+    try {
+      if (kept !== null && (await storedMe) === null && this._page.demoLens() === null) {
+        early = true;
+        this.phase = Phase.signedOut;
+        this.notify();
+      }
+      const api = await picked;
+      if (!early || (await kept!).hasSession) {
+        early = false;
+        const lens = this.isDemo ? this._page.demoLens() : null;
+        if (await api.restore()) this.phase = await this._bootMe(api);
+        else if (lens !== null) this.phase = await this._reopenDemo(api, lens);
+        else
+          this.phase =
+            this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
+      }
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;
     }
     if (this.phase !== Phase.signedIn && this.api !== null) this.api.cache = null;
-    this.notify();
+    if (!early) this.notify();
     if (this._offlineStart && this.phase === Phase.signedIn) this._retryLater(this._session);
+  }
+
+  /** The service client once start-up has chosen it; sign-in may show before then. */
+  service(): Promise<OrsaApi> {
+    return this._service ?? Promise.resolve(this._api());
+  }
+
+  // Where the real service's session lives; null when this phone or page cannot keep one.
+  private _secureStore(): TokenStore | null {
+    try {
+      return this._deps.secureStore();
+    } catch {
+      return null;
+    }
+  }
+
+  // The session and the stored user, read once at start-up.
+  private async _kept(secure: TokenStore | null, storedMe: Promise<Me | null>): Promise<_Kept> {
+    // Without a store for its session the real service cannot be used: the demo it is.
+    if (secure === null) return { hasSession: false, stored: null };
+    const hasSession = (await secure.read().catch(() => null)) !== null;
+    const me = await storedMe;
+    return { hasSession, stored: hasSession || secure.persists === false ? me : null };
   }
 
   private async _readPrefs(): Promise<void> {
@@ -276,10 +329,10 @@ export class AppState extends Observable {
     }, this._deps.retryMs);
   }
 
-  async _pickTransport(): Promise<void> {
+  async _pickTransport(secure: TokenStore | null, kept: Promise<_Kept>): Promise<void> {
     const onSignedOut = () => this._onSignedOut();
     try {
-      const secure = this._deps.secureStore();
+      if (secure === null) throw new Error('no session store');
       const real = new OrsaApi(this._deps.http(), secure, onSignedOut, { now: this.now });
       if (await this._probe(real)) {
         this.api = real;
@@ -287,8 +340,7 @@ export class AppState extends Observable {
       }
       // A phone with its own session stays on it offline: its cached data beats the demo.
       // A page keeps no session, yet still shows the data of the user it last had.
-      const hasSession = (await secure.read().catch(() => null)) !== null;
-      const stored = hasSession || secure.persists === false ? await this._storedMe() : null;
+      const { hasSession, stored } = await kept;
       if (stored !== null) {
         this.api = real;
         this._offlineStart = true;
@@ -349,7 +401,7 @@ export class AppState extends Observable {
 
   /** Opens the demo business `lens`; a reload of this page opens it again. */
   async openDemo(lens: string): Promise<void> {
-    await this._api().demo(lens);
+    await (await this.service()).demo(lens);
     await this.signedIn();
     this._page.rememberDemo(lens);
   }

@@ -36,6 +36,7 @@ describe('faces at start', () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(started).toEqual([{ lang, probing: false }]);
     expect(real.to('/health')).toHaveLength(1);
-    expect(state.phase).toBe(Phase.starting);
+    // Nothing kept here, so sign-in is already up while the probe waits.
+    expect(state.phase).toBe(Phase.signedOut);
   });
 });

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-// The web build's faces: the first screen waits only for its language's body faces, and only
-// briefly. Each case loads the module afresh, as a page start does.
+// The web build's faces: the stored language's body faces are asked for at start, and no screen
+// ever waits for a face. Each case loads the module afresh, as a page start does.
 type _WebFonts = typeof import('./fonts.web');
 
 function page(loadMs: number | null) {
@@ -51,24 +51,12 @@ describe('web faces at start', () => {
   });
 
   it.each([
-    ['faces that load in 50 ms', 49, false, 50],
-    ['faces that load in 50 ms', 50, true, 50],
-    ['faces that never load', 199, false, null],
-    ['faces that never load', 200, true, null],
-  ])(
-    'with %s, after %d ms the first screen may show: %s',
-    async (_name, elapsed, ready, loadMs) => {
-      const { fonts } = page(loadMs);
-      fonts.startOrsaFonts('en');
-      expect(await readyAfter(fonts, 'en', elapsed)).toBe(ready);
-    },
-  );
-
-  it('counts the wait from when start-up began, not from the first frame', async () => {
-    const { fonts } = page(null);
+    ['faces that load in 50 ms', 50],
+    ['faces that never load', null],
+  ])('with %s, the first screen shows at once', async (_name, loadMs) => {
+    const { fonts } = page(loadMs);
     fonts.startOrsaFonts('en');
-    jest.advanceTimersByTime(150);
-    expect(await readyAfter(fonts, 'en', 50)).toBe(true);
+    expect(await readyAfter(fonts, 'en', 0)).toBe(true);
   });
 
   it('a later change of language never takes the screens down while its faces load', async () => {
@@ -80,9 +68,6 @@ describe('web faces at start', () => {
         initialProps: { lang: 'en' },
       },
     );
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
     expect(result.current).toBe(true);
     rerender({ lang: 'ar' });
     expect(result.current).toBe(true);

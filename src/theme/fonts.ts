@@ -6,7 +6,7 @@
 export declare function startOrsaFonts(lang: string): void;
 
 /**
- * True once the first screen may show: on the phone at once (the faces are embedded); on the web
- * when `lang`'s body faces are in or a short wait has passed. Once true it stays true.
+ * True once the first screen may show: at once on the phone (the faces are embedded) and on the
+ * web (the faces swap in as they arrive). Once true it stays true.
  */
 export declare function useOrsaFonts(lang: string): boolean;

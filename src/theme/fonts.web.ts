@@ -1,54 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { OrsaColors, OrsaType } from './tokens';
 
-// The web build's page declares every face (subset WOFF2, `font-display: swap`); the browser
-// fetches a face only when text is set in it. The first screen waits for the language's body
-// faces at most this long after start-up began, then shows the fallback face until they swap in.
-const _BODY_WAIT_MS = 200;
+// The web build's page declares every face (subset WOFF2, `font-display: swap`) and preloads the
+// stored language's body faces with the entry; the browser fetches the others when text is set
+// in them. The first screen never waits for a face: it shows in the fallback face until the
+// face swaps in, which with the preload is before the first paint on most starts.
 
-let _startedAt: number | null = null;
-let _ready = false;
-const _waits = new Map<string, Promise<void>>();
+const _asked = new Set<string>();
 
-function _wait(lang: string): Promise<void> {
-  _startedAt ??= Date.now();
-  let wait = _waits.get(lang);
-  if (!wait) {
-    // Body text only: its plain and strong weights.
-    const type = OrsaType.of(OrsaColors.light, lang.split(/[-_]/)[0] === 'ar');
-    const faces = [type.body.fontFamily, type.bodyStrong.fontFamily];
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    const loads = Promise.all(faces.map((f) => fonts?.load(`16px "${f}"`))).then(
-      () => undefined,
-      () => undefined,
-    );
-    const late = new Promise<void>((done) =>
-      setTimeout(done, Math.max(0, (_startedAt ?? 0) + _BODY_WAIT_MS - Date.now())),
-    );
-    wait = Promise.race([loads, late]).then(() => {
-      _ready = true;
-    });
-    _waits.set(lang, wait);
+function _start(lang: string): void {
+  if (_asked.has(lang)) return;
+  _asked.add(lang);
+  // Body text only: its plain and strong weights.
+  const type = OrsaType.of(OrsaColors.light, lang.split(/[-_]/)[0] === 'ar');
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const face of [type.body.fontFamily, type.bodyStrong.fontFamily]) {
+    fonts?.load(`16px "${face}"`).catch(() => undefined);
   }
-  return wait;
 }
 
 export function startOrsaFonts(lang: string): void {
-  void _wait(lang);
+  _start(lang);
 }
 
 export function useOrsaFonts(lang: string): boolean {
-  const [ready, setReady] = useState(_ready);
   useEffect(() => {
-    // A later language change only starts its faces; the screens stay up while they swap in.
-    const wait = _wait(lang);
-    if (ready) return;
-    let live = true;
-    void wait.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [lang, ready]);
-  return ready || _ready;
+    // A later language change starts its faces; the screens stay up while they swap in.
+    _start(lang);
+  }, [lang]);
+  return true;
 }
