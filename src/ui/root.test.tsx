@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppSettings } from '../api/models';
 import { AppState, Phase } from '../state/appState';
 import { LastGoodCache } from '../state/cache';
 import { OrsaApp } from './root';
@@ -8,6 +9,7 @@ import { OrsaApp } from './root';
 jest.mock('../theme/fonts', () => ({ useOrsaFonts: () => true }));
 
 // The screens stand in as small views, so this test watches only what the root decides.
+const mockShellRenders = jest.fn();
 jest.mock('./shell', () => {
   const { createElement: h } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -15,6 +17,7 @@ jest.mock('./shell', () => {
   const { L } = jest.requireActual('../l10n');
   return {
     Shell: () => {
+      mockShellRenders();
       const nav = useNav();
       return h(
         Pressable,
@@ -48,9 +51,17 @@ jest.mock('./screens/settings', () => {
 });
 
 const mockSignedInLoads = jest.fn();
+const mockFrameRenders = jest.fn();
 jest.mock('./signedIn', () => {
   mockSignedInLoads();
-  return jest.requireActual('./signedIn');
+  const actual = jest.requireActual('./signedIn');
+  return {
+    ...actual,
+    SignedInApp: (props: object) => {
+      mockFrameRenders();
+      return actual.SignedInApp(props);
+    },
+  };
 });
 
 /** A state whose phase the test moves by hand. */
@@ -60,6 +71,10 @@ class HandState extends AppState {
   }
   go(phase: Phase): void {
     this.phase = phase;
+    this.notify();
+  }
+  answerSettings(settings: AppSettings): void {
+    this.settings = settings;
     this.notify();
   }
 }
@@ -122,6 +137,19 @@ describe('OrsaApp', () => {
     await act(() => state.setLanguage('ar'));
     await frames();
     expect(screen.getByText('settings ar')).toBeTruthy();
+  });
+
+  it('leaves the signed-in app to itself when only the settings or the tab move', async () => {
+    const state = new HandState();
+    state.phase = Phase.signedIn;
+    render(<OrsaApp state={state} />);
+    const drawn = [mockFrameRenders.mock.calls.length, mockShellRenders.mock.calls.length];
+    act(() => state.answerSettings(AppSettings.fromJson({ nudges_enabled: true })));
+    act(() => state.showTab('work'));
+    expect([mockFrameRenders.mock.calls.length, mockShellRenders.mock.calls.length]).toEqual(drawn);
+    // A change it draws still reaches it.
+    await act(() => state.setLanguage('ar'));
+    expect(screen.getByText('shell ar')).toBeTruthy();
   });
 
   it('starts dark when the theme mode is dark, whatever the system says', () => {

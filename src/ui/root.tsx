@@ -1,7 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { directionFor, LProvider } from '../l10n';
 import { AppScope, Phase, type AppState } from '../state/appState';
@@ -16,11 +20,12 @@ import { Wordmark } from './widgets/wordmark';
 
 /** The app's root: follows the AppState's phase, language and theme mode. */
 export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
-  // The whole frame follows every notification; views below choose for themselves.
-  useSyncExternalStore(state.subscribe, () => state.version);
+  // The frame follows what it draws and who is signed in; views below subscribe for the rest
+  // (settings, the tab), so an answer such as the settings does not redraw the whole app.
+  useSyncExternalStore(state.subscribe, () => _frameKey(state));
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <KeyboardRoot>
         <AppScope.Provider state={state}>
           <LProvider locale={state.locale}>
@@ -32,6 +37,29 @@ export function OrsaApp({ state }: { state: AppState }): React.JSX.Element {
       </KeyboardRoot>
     </SafeAreaProvider>
   );
+}
+
+const _meIds = new WeakMap<object, number>();
+let _lastMeId = 0;
+
+function _frameKey(state: AppState): string {
+  let me = 0;
+  if (state.me !== null) {
+    me = _meIds.get(state.me) ?? ++_lastMeId;
+    _meIds.set(state.me, me);
+  }
+  return [state.phase, state.locale, state.themeMode, state.isDemo, state.signOutReason, me].join();
+}
+
+/**
+ * The insets the first frame is laid out with. Without them the provider shows nothing until it
+ * has measured, one more round before anything paints. The phone knows them before its first
+ * frame; a page (no `viewport-fit=cover`) has none, and the provider corrects them if it must.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 /**

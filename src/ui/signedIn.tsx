@@ -49,7 +49,9 @@ export interface SignedInAppProps {
  * opened before sign-in.
  */
 export function SignedInApp({ theme, dir }: SignedInAppProps): React.JSX.Element {
-  const app = AppScope.of();
+  // The frame above redraws this on a change of user, language or theme; the screens follow
+  // the rest themselves.
+  const app = AppScope.read();
   const nav = useNavigationContainerRef<RootStackParamList>();
   useAddressHistory(nav, app);
   // Taps on notifications wait in Notify until a session is open and this navigator is ready.
