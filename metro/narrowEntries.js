@@ -1,16 +1,19 @@
-// On the phone, two packages are reached through entries of our own that load only the parts the
-// app runs (see the files named here). The web build does not use the keyboard library.
+// On the phone, three packages are reached through entries of our own that load only the parts the
+// app runs (see the files named here). The web build keeps the packages' own entries.
 const path = require('path');
 
 const inPackage = (origin, name) =>
   origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
+const ownCode = (origin) => !origin.split(path.sep).join('/').includes('/node_modules/');
+
 const entries = [
   {
     name: 'react-native-keyboard-controller',
-    from: (origin) => !origin.split(path.sep).join('/').includes('/node_modules/'),
+    from: ownCode,
     file: path.join(__dirname, 'keyboardController.js'),
   },
+  { name: 'react-native-svg', from: ownCode, file: path.join(__dirname, 'svg.js') },
   {
     name: 'react-native-reanimated',
     from: (origin) => inPackage(origin, 'react-native-keyboard-controller'),

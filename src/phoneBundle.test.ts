@@ -1,7 +1,7 @@
-// The phone's bundle reaches the keyboard library and reanimated through narrow entries of our own
-// (metro/): these tests fail when the bundler stops using them, when the app or the library comes
-// to need a name an entry does not give, or when reanimated's index starts doing something the
-// narrow entry does not.
+// The phone's bundle reaches the keyboard library, reanimated and the drawing library through
+// narrow entries of our own (metro/): these tests fail when the bundler stops using them, when the
+// app or the keyboard library comes to need a name an entry does not give, or when a package's
+// index starts doing something its narrow entry does not.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,9 +13,11 @@ const modules = path.join(root, 'node_modules');
 const read = (file: string): string => fs.readFileSync(file, 'utf8');
 const keyboardEntry = path.join(root, 'metro/keyboardController.js');
 const reanimatedEntry = path.join(root, 'metro/reanimated.js');
+const svgEntry = path.join(root, 'metro/svg.js');
 const keyboardLib = path.join(modules, 'react-native-keyboard-controller');
 const reanimatedLib = path.join(modules, 'react-native-reanimated');
 const appFile = path.join(root, 'src/ui/widgets/keyboard.native.tsx');
+const drawingFile = path.join(root, 'src/ui/widgets/wheel.tsx');
 const libFile = path.join(keyboardLib, 'src/animated.tsx');
 
 function sources(dir: string): string[] {
@@ -26,22 +28,27 @@ function sources(dir: string): string[] {
   });
 }
 
-const specifiers = (list: string): string[] =>
+/** `[taken, given]` for each value in an import or export list (`a`, `a as b`, not `type a`). */
+const pairs = (list: string): [string, string][] =>
   list
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '' && !s.startsWith('type '))
-    .map((s) => s.split(/\s+as\s+/)[0]!.trim());
+    .map((s) => {
+      const [taken, given] = s.split(/\s+as\s+/);
+      return [taken!.trim(), (given ?? taken)!.trim()];
+    });
 
-/** The names `code` takes as values from `pkg`: named imports, and members of its default. */
+/** The names `code` takes as values from `pkg`: named imports, its default and members of it. */
 function valueImports(code: string, pkg: string): string[] {
   const names: string[] = [];
   const from = new RegExp(`import\\s+(?!type\\s)([^;]*?)\\s+from\\s+["']${pkg}["']`, 'g');
   for (const [, clause] of code.matchAll(from)) {
     const named = /\{([^}]*)\}/.exec(clause!);
-    if (named) names.push(...specifiers(named[1]!));
+    if (named) names.push(...pairs(named[1]!).map(([taken]) => taken));
     const def = /^([A-Za-z_$][\w$]*)/.exec(clause!.trim());
     if (def) {
+      names.push('default');
       for (const [, member] of code.matchAll(new RegExp(`\\b${def[1]}\\.(\\w+)`, 'g'))) {
         names.push(`default.${member}`);
       }
@@ -50,12 +57,24 @@ function valueImports(code: string, pkg: string): string[] {
   return [...new Set(names)];
 }
 
-/** The names an entry file exports, the members of its default object as `default.x`. */
+/** The names an entry file exports, the members of a default object as `default.x`. */
 function exportsOf(code: string): string[] {
-  const names = [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, l]) => specifiers(l!));
+  const lists = [...code.matchAll(/export\s*\{([^}]*)\}/g)];
+  const names = lists.flatMap(([, l]) => pairs(l!).map(([, given]) => given));
   const def = /export default \{([^}]*)\}/.exec(code);
-  return [...names, ...(def ? specifiers(def[1]!).map((n) => `default.${n}`) : [])];
+  const members = def ? pairs(def[1]!).map(([, n]) => `default.${n}`) : [];
+  return [...names, ...(def ? ['default'] : []), ...members];
 }
+
+/** What a module does besides importing and exporting. */
+const statements = (code: string): string =>
+  code
+    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
+    .replace(/["']use (strict|client)["'];/g, '')
+    .replace(/import\s+(?:type\s+)?[^;]*?from\s*["'][^"']*["'];|import\s*["'][^"']*["'];/g, '')
+    .replace(/export\s+(?:type\s+)?(?:\*|\{[^}]*\})(?:\s*from\s*["'][^"']*["'])?;/g, '')
+    .replace(/export default \w+;/, '')
+    .trim();
 
 function resolveFile(base: string): string {
   const tries = ['.native.ts', '.native.tsx', '.ts', '.tsx', '/index.native.ts', '/index.ts'];
@@ -107,6 +126,14 @@ describe("the phone bundle's narrow entries", () => {
       'ios',
       reanimatedEntry,
     ],
+    [
+      'the app taking the drawing library on Android gets the narrow entry',
+      drawingFile,
+      'react-native-svg',
+      'android',
+      svgEntry,
+    ],
+    ['the web build gets the drawing library itself', drawingFile, 'react-native-svg', 'web', null],
     ['the web build gets the package', appFile, 'react-native-keyboard-controller', 'web', null],
     [
       'the narrow entry gets the library itself',
@@ -139,12 +166,13 @@ describe("the phone bundle's narrow entries", () => {
     ]);
   });
 
-  it('the keyboard entry gives every name the app takes from the library', () => {
-    const used = sources(path.join(root, 'src')).flatMap((f) =>
-      valueImports(read(f), 'react-native-keyboard-controller'),
-    );
+  it.each([
+    ['keyboard', 'react-native-keyboard-controller', keyboardEntry],
+    ['drawing', 'react-native-svg', svgEntry],
+  ])("the %s entry gives every name the app's phone code takes from %s", (_n, pkg, entry) => {
+    const used = sources(path.join(root, 'src')).flatMap((f) => valueImports(read(f), pkg));
     expect(used.length).toBeGreaterThan(0);
-    expect(exportsOf(read(keyboardEntry))).toEqual(expect.arrayContaining(used));
+    expect(exportsOf(read(entry))).toEqual(expect.arrayContaining(used));
   });
 
   it('the reanimated entry gives every name the keyboard library takes from reanimated', () => {
@@ -160,23 +188,32 @@ describe("the phone bundle's narrow entries", () => {
   it.each([
     ['keyboard', keyboardEntry, keyboardLib],
     ['reanimated', reanimatedEntry, reanimatedLib],
+    ['drawing', svgEntry, path.join(modules, 'react-native-svg')],
   ])('every name the %s entry gives is exported where it takes it from', (_n, entry, lib) => {
-    const code = read(entry);
     const pkg = path.basename(lib);
-    const reexports = [
-      ...code.matchAll(
-        new RegExp(`(?:export|import)\\s*\\{([^}]*)\\}\\s*from '${pkg}/([^']+)'`, 'g'),
-      ),
-    ];
-    expect(reexports.length).toBeGreaterThan(0);
-    for (const [, list, rel] of reexports) {
+    const from = new RegExp(`(?:export|import)\\s*\\{([^}]*)\\}\\s*from '${pkg}/([^']+)'`, 'g');
+    const lists = [...read(entry).matchAll(from)];
+    expect(lists.length).toBeGreaterThan(0);
+    for (const [, list, rel] of lists) {
       const target = read(resolveFile(path.join(lib, rel!)));
-      for (const name of specifiers(list!)) {
-        const direct = new RegExp(`export (const|function|class) ${name}\\b`).test(target);
-        const passed = new RegExp(`export \\{[^}]*\\b${name}\\b[^}]*\\} from`).test(target);
-        expect([name, direct || passed]).toEqual([name, true]);
+      for (const [name] of pairs(list!)) {
+        const found =
+          name === 'default'
+            ? /export default /.test(target)
+            : new RegExp(`export (const|function|class) ${name}\\b`).test(target) ||
+              new RegExp(`export \\{[^}]*\\b${name}\\b[^}]*\\} from`).test(target);
+        expect([rel, name, found]).toEqual([rel, name, true]);
       }
     }
+  });
+
+  it.each([
+    'react-native-keyboard-controller/src/index.ts',
+    'react-native-svg/src/index.ts',
+    'react-native-svg/src/ReactNativeSVG.ts',
+    'react-native-svg/src/elements.ts',
+  ])('%s does nothing but pass on what its modules export', (file) => {
+    expect(statements(read(path.join(modules, file)))).toBe('');
   });
 
   it("the reanimated entry runs what reanimated's index runs", () => {
@@ -191,14 +228,8 @@ describe("the phone bundle's narrow entries", () => {
     for (const f of effects) expect([f, code.includes(f)]).toEqual([f, true]);
 
     // Beyond its imports and exports, the index makes one call, which the entry makes too.
-    const statements = read(path.join(reanimatedLib, 'src/index.ts'))
-      .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
-      .replace(/'use strict';/, '')
-      .replace(/import\s+(?:type\s+)?[^;]*?from\s*'[^']*';|import\s*'[^']*';/g, '')
-      .replace(/export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*'[^']*';/g, '')
-      .replace(/export default Animated;/, '')
-      .trim();
-    expect(statements).toBe('initializeReanimatedModule(ReanimatedModule);');
+    const index = statements(read(path.join(reanimatedLib, 'src/index.ts')));
+    expect(index).toBe('initializeReanimatedModule(ReanimatedModule);');
     expect(code).toContain('\ninitializeReanimatedModule(ReanimatedModule);\n');
   });
 });
