@@ -47,7 +47,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'plugins/**'],
+    files: [
+      '**/*.mjs',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      'plugins/**',
+      'metro/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, with inline requires: a module runs when the code first uses it,
 // not when the entry starts, on the web and on the phone alike.
 const { getDefaultConfig } = require('expo/metro-config');
+const { narrowEntry } = require('./metro/narrowEntries');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,5 +14,11 @@ config.transformer.getTransformOptions = async () => ({
     nonInlinedRequires: ['React', 'react', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
   },
 });
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = narrowEntry(context.originModulePath, moduleName, platform);
+  if (file) return { type: 'sourceFile', filePath: file };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

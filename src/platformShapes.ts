@@ -19,6 +19,10 @@ type _DevEntry = [
   _Fits<typeof import('./devEntry'), typeof import('./devEntry.native')>,
   _Fits<typeof import('./devEntry'), typeof import('./devEntry.web')>,
 ];
+type _UiDevViews = [
+  _Fits<typeof import('./ui/devViews'), typeof import('./ui/devViews.native')>,
+  _Fits<typeof import('./ui/devViews'), typeof import('./ui/devViews.web')>,
+];
 type _DeviceNotifyPlatform = [
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.native')>,
   _Fits<typeof import('./device/notifyPlatform'), typeof import('./device/notifyPlatform.web')>,
@@ -173,6 +177,7 @@ export type PlatformShapes = [
   _UiScreensSettingsSwitchLook,
   _UiScreensShareImage,
   _UiAddress,
+  _UiDevViews,
   _UiWidgetsHardwareBack,
   _UiWidgetsMotion,
   _UiWidgetsPullRefresh,

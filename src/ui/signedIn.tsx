@@ -32,9 +32,9 @@ import { Shell } from './shell';
 // The signed-in app: the one native stack with the shell first, and the sheet, dialog and toast
 // host above it. It is its own chunk on the web, fetched while sign-in shows.
 
-// The development gallery (`?gallery`) shows the same common views; it rides in this chunk, since
-// a chunk of its own would lift every view it shares with this one onto the first path.
-export { GalleryScreen } from './gallery';
+// The development gallery (`?gallery`) shows the same common views; on the web it rides in this
+// chunk, since a chunk of its own would lift every view it shares with this one onto the first path.
+export { GalleryScreen } from './devViews';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

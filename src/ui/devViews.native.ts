@@ -1,0 +1,4 @@
+// Phones start the app itself, never the gallery.
+export function GalleryScreen(): null {
+  return null;
+}
