@@ -55,6 +55,22 @@ export async function androidModules(dir) {
       },
       construct: () => native(`new ${name}`),
     });
+  // The app's timers stop with the count: none may fire into this process afterwards.
+  const timers = new Set();
+  const later = (fn, ms, ...args) => {
+    const t = setTimeout(fn, ms, ...args);
+    timers.add(t);
+    return t;
+  };
+  const every = (fn, ms, ...args) => {
+    const t = setInterval(fn, ms, ...args);
+    timers.add(t);
+    return t;
+  };
+  const handles = new Proxy(
+    {},
+    { get: (_t, k) => (k === 'then' || typeof k === 'symbol' ? undefined : () => []) },
+  );
   const absent = new Set(['ExpoGo']);
   const own = {
     ExponentConstants: {
@@ -73,6 +89,15 @@ export async function androidModules(dir) {
       removeListeners: quiet,
     },
     NativeMicrotasksCxx: { queueMicrotask: (cb) => queueMicrotask(cb) },
+    // A phone's window as the native side reports it before the first frame.
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          insets: { top: 24, right: 0, bottom: 48, left: 0 },
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+        },
+      }),
+    },
   };
   const modules = new Proxy(
     {},
@@ -94,13 +119,23 @@ export async function androidModules(dir) {
     console: process.env.BENCH_PHONE_LOG
       ? {
           ...silent,
-          error: (...a) => console.error('[phone]', String(a[0]?.stack ?? a[0]).slice(0, 300)),
+          error: (...a) =>
+            console.error(
+              '[phone]',
+              String(a[0]?.stack ?? a[0]).slice(
+                0,
+                Number(process.env.BENCH_PHONE_LOG) > 1 ? 3000 : 300,
+              ),
+            ),
         }
       : silent,
-    ...{ setTimeout, clearTimeout, setInterval, clearInterval, setImmediate, clearImmediate },
+    ...{ setTimeout: later, clearTimeout, setInterval: every, clearInterval },
+    ...{ setImmediate, clearImmediate },
     ...{ queueMicrotask, performance, MessageChannel, TextEncoder, TextDecoder, URL },
     ...{ URLSearchParams, AbortController, Intl, WeakRef, FinalizationRegistry },
     fetch: () => new Promise(() => {}),
+    requestAnimationFrame: (cb) => later(() => cb(performance.now()), 16),
+    cancelAnimationFrame: (id) => clearTimeout(id),
     __ran: ran,
     __errors: [],
     nativePerformanceNow: () => performance.now(),
@@ -108,6 +143,10 @@ export async function androidModules(dir) {
     __turboModuleProxy: (name) =>
       absent.has(name) ? null : (own[name] ?? native(`turbo.${name}`)),
     nativeFabricUIManager: native('fabric'),
+    // What the worklets and reanimated native parts install through JSI before the bundle runs.
+    // Each call answers an empty handle: what comes back is only passed on to the native side.
+    __workletsModuleProxy: handles,
+    __reanimatedModuleProxy: handles,
     nativeCallSyncHook: () => null,
     RN$Bridgeless: true,
     RN$registerCallableModule: quiet,
@@ -147,6 +186,7 @@ export async function androidModules(dir) {
     if (g.__errors.length) throw new Error(`the first frame failed: ${g.__errors[0]?.stack}`);
     return { first_frame: firstFrame, at_load: atLoad, all };
   } finally {
+    for (const t of timers) clearTimeout(t);
     process.off('unhandledRejection', unhandled);
   }
 }
