@@ -43,6 +43,8 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const r1 = (n) => Math.round(n * 10) / 10;
+// Ratios keep two places, so one just over its limit is not rounded onto it.
+const r2 = (n) => Math.round(n * 100) / 100;
 
 function freePort(preferred) {
   const tryPort = (port) =>
@@ -274,7 +276,7 @@ async function main() {
       rounds: ROUNDS,
       signin_ms: r1(signin),
       hello_ms: r1(helloMs),
-      signin_vs_hello: r1(signin / helloMs),
+      signin_vs_hello: r2(signin / helloMs),
       home_ms: r1(home),
       home_overhead_ms: r1(median(s.over)),
       home_demo_waits: median(s.waits),
@@ -291,7 +293,7 @@ async function main() {
         rate: SLOW_CPU,
         signin_ms: r1(median(slow.signin)),
         hello_ms: r1(median(slow.hello)),
-        signin_vs_hello: r1(median(slow.signin) / median(slow.hello)),
+        signin_vs_hello: r2(median(slow.signin) / median(slow.hello)),
         home_ms: r1(median(slow.home)),
         home_overhead_ms: r1(median(slow.over)),
       },
