@@ -176,7 +176,8 @@ export function SignInScreen(): React.JSX.Element {
       </Text>
     );
 
-  const phoneStep = (
+  // Only the shown step is built: the others' views (and their modules) wait until they show.
+  const phoneStep = (): React.JSX.Element => (
     <View>
       <View style={styles.wordmark}>
         <Wordmark size={40} />
@@ -240,7 +241,7 @@ export function SignInScreen(): React.JSX.Element {
     </View>
   );
 
-  const codeStep = (
+  const codeStep = (): React.JSX.Element => (
     <View style={styles.gap40}>
       <Text accessibilityRole="header" style={ht.headline}>
         {l.signInEnterCode}
@@ -284,7 +285,7 @@ export function SignInScreen(): React.JSX.Element {
     </View>
   );
 
-  const demoStep = (
+  const demoStep = (): React.JSX.Element => (
     <View style={styles.gap40}>
       <Text accessibilityRole="header" style={ht.headline}>
         {l.signInWhichDemo}
@@ -354,7 +355,7 @@ export function SignInScreen(): React.JSX.Element {
         >
           <KeyboardKeepScope keep={keep}>
             <View style={[styles.column, { paddingHorizontal: pad }]}>
-              {step === 'phone' ? phoneStep : step === 'code' ? codeStep : demoStep}
+              {step === 'phone' ? phoneStep() : step === 'code' ? codeStep() : demoStep()}
             </View>
           </KeyboardKeepScope>
         </ScrollView>
