@@ -177,40 +177,49 @@ export class AppState extends Observable {
     const secure = this.api === null ? this._secureStore() : undefined;
     const storedMe = this._storedMe();
     const kept = secure === undefined ? null : this._kept(secure, storedMe);
-    const picked = (async () => {
-      if (secure !== undefined && kept !== null) await this._pickTransport(secure, kept);
-      const api = this._api();
-      api.lang = this.locale;
-      api.cache = null;
-      this._page.listen((ended) => void this._endedElsewhere(ended));
-      return api;
-    })();
+    const picked = this._pick(secure, kept);
     this._service = picked;
     picked.catch(() => undefined);
-    let early = false;
+    // Set while sign-in is up before the service is known and nothing has changed since.
+    let settled = false;
     try {
       if (kept !== null && (await storedMe) === null && this._page.demoLens() === null) {
-        early = true;
         this.phase = Phase.signedOut;
         this.notify();
+        settled = true;
       }
       const api = await picked;
-      if (!early || (await kept!).hasSession) {
-        early = false;
-        const lens = this.isDemo ? this._page.demoLens() : null;
-        if (await api.restore()) this.phase = await this._bootMe(api);
-        else if (lens !== null) this.phase = await this._reopenDemo(api, lens);
-        else
-          this.phase =
-            this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
-      }
+      if (settled && (await kept!).hasSession) settled = false;
+      if (!settled) this.phase = await this._open(api);
     } catch {
       // Start-up never stops on the splash.
       this.phase = Phase.signedOut;
+      settled = false;
     }
     if (this.phase !== Phase.signedIn && this.api !== null) this.api.cache = null;
-    if (!early) this.notify();
+    if (!settled) this.notify();
     if (this._offlineStart && this.phase === Phase.signedIn) this._retryLater(this._session);
+  }
+
+  // Chooses the service (unless one was given) and readies it for this run.
+  private async _pick(
+    secure: TokenStore | null | undefined,
+    kept: Promise<_Kept> | null,
+  ): Promise<OrsaApi> {
+    if (secure !== undefined && kept !== null) await this._pickTransport(secure, kept);
+    const api = this._api();
+    api.lang = this.locale;
+    api.cache = null;
+    this._page.listen((ended) => void this._endedElsewhere(ended));
+    return api;
+  }
+
+  // Where start-up ends on `api`: the kept session, the page's demo, the page's user or sign-in.
+  private async _open(api: OrsaApi): Promise<Phase> {
+    const lens = this.isDemo ? this._page.demoLens() : null;
+    if (await api.restore()) return this._bootMe(api);
+    if (lens !== null) return this._reopenDemo(api, lens);
+    return this._pageUser === null ? Phase.signedOut : this._openAs(this._pageUser, api);
   }
 
   /** The service client once start-up has chosen it; sign-in may show before then. */

@@ -9,7 +9,7 @@ import { OrsaColors, OrsaType } from './tokens';
 
 const _asked = new Set<string>();
 
-function _start(lang: string): void {
+export function startOrsaFonts(lang: string): void {
   if (_asked.has(lang)) return;
   _asked.add(lang);
   // Body text only: its plain and strong weights.
@@ -20,14 +20,10 @@ function _start(lang: string): void {
   }
 }
 
-export function startOrsaFonts(lang: string): void {
-  _start(lang);
-}
-
 export function useOrsaFonts(lang: string): boolean {
   useEffect(() => {
     // A later language change starts its faces; the screens stay up while they swap in.
-    _start(lang);
+    startOrsaFonts(lang);
   }, [lang]);
   return true;
 }
