@@ -1,11 +1,15 @@
-// On the phone, three packages are reached through entries of our own that load only the parts the
-// app runs (see the files named here). The web build keeps the packages' own entries.
+// On the phone, two packages are reached through entries of our own that load only the parts the
+// app runs, and the drawing library's transform parsers are left out (see the files named here).
+// The web build keeps the packages' own entries.
 const path = require('path');
 
-const inPackage = (origin, name) =>
-  origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
+const posix = (file) => file.split(path.sep).join('/');
 
-const ownCode = (origin) => !origin.split(path.sep).join('/').includes('/node_modules/');
+const ownCode = (origin) => !posix(origin).includes('/node_modules/');
+
+// The one file of the drawing library that takes the parsers.
+const fromDrawing = (origin) =>
+  posix(origin).endsWith('/node_modules/react-native-svg/src/lib/extract/extractTransform.ts');
 
 const entries = [
   {
@@ -14,10 +18,11 @@ const entries = [
     file: path.join(__dirname, 'keyboardController.js'),
   },
   { name: 'react-native-svg', from: ownCode, file: path.join(__dirname, 'svg.js') },
+  { name: './transform', from: fromDrawing, file: path.join(__dirname, 'svgTransformParser.js') },
   {
-    name: 'react-native-reanimated',
-    from: (origin) => inPackage(origin, 'react-native-keyboard-controller'),
-    file: path.join(__dirname, 'reanimated.js'),
+    name: './transformToRn',
+    from: fromDrawing,
+    file: path.join(__dirname, 'svgTransformParser.js'),
   },
 ];
 

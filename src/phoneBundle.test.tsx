@@ -1,21 +1,40 @@
-// The phone's bundle reaches the keyboard library, reanimated and the drawing library through
-// narrow entries of our own (metro/): these tests fail when the bundler stops using them, when the
-// app or the keyboard library comes to need a name an entry does not give, or when a package's
-// index starts doing something its narrow entry does not.
+// The phone's bundle reaches the keyboard library and the drawing library through narrow entries of
+// our own (metro/), and leaves reanimated and the drawing library's transform parsers out: these
+// tests fail when the bundler stops using them, when the app comes to need a name an entry does not
+// give, when a package's index starts doing something its narrow entry does not, or when the
+// keyboard library's provider starts giving its native view something ours does not.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+import { Text } from 'react-native';
+
 import { narrowEntry } from '../metro/narrowEntries';
+
+// The library's native view and module, played here so the provider's props can be read.
+jest.mock('react-native-keyboard-controller/src/bindings', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    KeyboardControllerView: (p: object) => createElement(View, { ...p, testID: 'keyboard-view' }),
+  };
+});
+jest.mock('react-native-keyboard-controller/src/module', () => ({
+  KeyboardController: { preload: jest.fn() },
+}));
 
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
 const read = (file: string): string => fs.readFileSync(file, 'utf8');
 const keyboardEntry = path.join(root, 'metro/keyboardController.js');
-const reanimatedEntry = path.join(root, 'metro/reanimated.js');
+const keyboardProvider = path.join(root, 'metro/keyboardProvider.js');
 const svgEntry = path.join(root, 'metro/svg.js');
+const parserStandIn = path.join(root, 'metro/svgTransformParser.js');
 const keyboardLib = path.join(modules, 'react-native-keyboard-controller');
-const reanimatedLib = path.join(modules, 'react-native-reanimated');
+const drawingLib = path.join(modules, 'react-native-svg');
+const transformFile = path.join(drawingLib, 'src/lib/extract/extractTransform.ts');
 const appFile = path.join(root, 'src/ui/widgets/keyboard.native.tsx');
 const drawingFile = path.join(root, 'src/ui/widgets/wheel.tsx');
 const libFile = path.join(keyboardLib, 'src/animated.tsx');
@@ -83,9 +102,11 @@ function resolveFile(base: string): string {
   return found;
 }
 
-/** The keyboard library's files the narrow entry loads, following their own relative imports. */
+/** The keyboard library's files our entry and provider load, following their relative imports. */
 function keyboardFiles(): string[] {
-  const start = [...read(keyboardEntry).matchAll(/from 'react-native-keyboard-controller\/(.*)'/g)];
+  const start = [keyboardEntry, keyboardProvider].flatMap((f) => [
+    ...read(f).matchAll(/from 'react-native-keyboard-controller\/(.*)'/g),
+  ]);
   const todo = start.map(([, rel]) => resolveFile(path.join(keyboardLib, rel!)));
   const seen = new Set<string>();
   while (todo.length > 0) {
@@ -113,20 +134,6 @@ describe("the phone bundle's narrow entries", () => {
       keyboardEntry,
     ],
     [
-      'the keyboard library taking reanimated on Android gets the narrow entry',
-      libFile,
-      'react-native-reanimated',
-      'android',
-      reanimatedEntry,
-    ],
-    [
-      'the keyboard library taking reanimated on iOS gets the narrow entry',
-      libFile,
-      'react-native-reanimated',
-      'ios',
-      reanimatedEntry,
-    ],
-    [
       'the app taking the drawing library on Android gets the narrow entry',
       drawingFile,
       'react-native-svg',
@@ -138,14 +145,29 @@ describe("the phone bundle's narrow entries", () => {
     [
       'the narrow entry gets the library itself',
       keyboardEntry,
-      'react-native-keyboard-controller/src/animated',
+      'react-native-keyboard-controller/src/bindings',
       'android',
       null,
     ],
     [
-      'another package gets reanimated itself',
-      path.join(modules, 'react-native-screens/src/index.tsx'),
-      'react-native-reanimated',
+      "the drawing library's transform reader gets the stand-in parser",
+      transformFile,
+      './transform',
+      'android',
+      parserStandIn,
+    ],
+    [
+      "the drawing library's transform reader gets the stand-in style parser",
+      transformFile,
+      './transformToRn',
+      'android',
+      parserStandIn,
+    ],
+    ["the web build gets the drawing library's parser", transformFile, './transform', 'web', null],
+    [
+      'another file of the drawing library gets its own ./transform',
+      path.join(drawingLib, 'src/lib/extract/extractProps.ts'),
+      './transform',
       'android',
       null,
     ],
@@ -175,20 +197,27 @@ describe("the phone bundle's narrow entries", () => {
     expect(exportsOf(read(entry))).toEqual(expect.arrayContaining(used));
   });
 
-  it('the reanimated entry gives every name the keyboard library takes from reanimated', () => {
+  it('nothing the keyboard entry loads takes reanimated or its worklets', () => {
     const files = keyboardFiles();
-    expect(files).toContain(libFile);
-    const used = [
-      ...new Set(files.flatMap((f) => valueImports(read(f), 'react-native-reanimated'))),
-    ];
-    expect(used).toContain('default.createAnimatedComponent');
-    expect(exportsOf(read(reanimatedEntry)).sort()).toEqual(used.sort());
+    expect(files).toEqual(
+      expect.arrayContaining([
+        path.join(keyboardLib, 'src/bindings.native.ts'),
+        path.join(keyboardLib, 'src/module.ts'),
+      ]),
+    );
+    expect(files).not.toContain(libFile);
+    for (const f of [keyboardEntry, keyboardProvider, ...files]) {
+      expect([f, /from\s+["']react-native-(reanimated|worklets)/.test(read(f))]).toEqual([
+        f,
+        false,
+      ]);
+    }
   });
 
   it.each([
     ['keyboard', keyboardEntry, keyboardLib],
-    ['reanimated', reanimatedEntry, reanimatedLib],
-    ['drawing', svgEntry, path.join(modules, 'react-native-svg')],
+    ['keyboard provider', keyboardProvider, keyboardLib],
+    ['drawing', svgEntry, drawingLib],
   ])('every name the %s entry gives is exported where it takes it from', (_n, entry, lib) => {
     const pkg = path.basename(lib);
     const from = new RegExp(`(?:export|import)\\s*\\{([^}]*)\\}\\s*from '${pkg}/([^']+)'`, 'g');
@@ -216,20 +245,60 @@ describe("the phone bundle's narrow entries", () => {
     expect(statements(read(path.join(modules, file)))).toBe('');
   });
 
-  it("the reanimated entry runs what reanimated's index runs", () => {
-    const pkg = JSON.parse(read(path.join(reanimatedLib, 'package.json'))) as {
-      sideEffects: string[];
-    };
-    const effects = pkg.sideEffects
-      .filter((f) => f.startsWith('./src/') && f !== './src/index.ts')
-      .map((f) => `'react-native-reanimated/${f.slice(2).replace(/\.tsx?$/, '')}'`);
-    expect(effects.length).toBeGreaterThan(0);
-    const code = read(reanimatedEntry);
-    for (const f of effects) expect([f, code.includes(f)]).toEqual([f, true]);
+  it("the stand-in parser gives what the drawing library's transform reader takes", () => {
+    const code = read(transformFile);
+    expect(valueImports(code, './transform')).toEqual(['parse']);
+    expect(valueImports(code, './transformToRn')).toEqual(['parse']);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require(parserStandIn) as { parse: (s: string) => unknown };
+    expect(() => standIn.parse('rotate(45)')).toThrow('draws no transforms');
+  });
 
-    // Beyond its imports and exports, the index makes one call, which the entry makes too.
-    const index = statements(read(path.join(reanimatedLib, 'src/index.ts')));
-    expect(index).toBe('initializeReanimatedModule(ReanimatedModule);');
-    expect(code).toContain('\ninitializeReanimatedModule(ReanimatedModule);\n');
+  it("the app's drawings take no transform, which the phone could not read", () => {
+    const drawings = sources(path.join(root, 'src')).filter(
+      (f) => valueImports(read(f), 'react-native-svg').length > 0,
+    );
+    expect(drawings).toContain(drawingFile);
+    for (const f of drawings) expect([f, /\btransform\b/.test(read(f))]).toEqual([f, false]);
+  });
+});
+
+describe('our keyboard provider', () => {
+  type Provider = (p: {
+    children?: ReactNode;
+    statusBarTranslucent?: boolean;
+    navigationBarTranslucent?: boolean;
+  }) => React.JSX.Element;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { KeyboardProvider } = require(keyboardProvider) as { KeyboardProvider: Provider };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { KeyboardController } = require('react-native-keyboard-controller/src/module') as {
+    KeyboardController: { preload: jest.Mock };
+  };
+
+  it("gives the native view what the library's provider gives it, its motion handlers aside", () => {
+    render(
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <Text>the app</Text>
+      </KeyboardProvider>,
+    );
+    const view = screen.getByTestId('keyboard-view');
+    expect(screen.getByText('the app')).toBeTruthy();
+
+    const tag = /<KeyboardControllerViewAnimated([\s\S]*?)\n\s*>\n/.exec(read(libFile));
+    const theirs = [...tag![1]!.matchAll(/^\s*(\w+)=/gm)]
+      .map(([, name]) => name!)
+      .filter((name) => name !== 'ref' && !/^on[A-Z]/.test(name));
+    expect(theirs).toContain('enabled');
+    const ours = Object.keys(view.props).filter((k) => k !== 'children' && k !== 'testID');
+    expect(ours.sort()).toEqual(theirs.sort());
+    expect(view.props).toMatchObject({
+      enabled: true,
+      statusBarTranslucent: true,
+      navigationBarTranslucent: true,
+      preserveEdgeToEdge: true,
+      style: { flex: 1 },
+    });
+    expect(KeyboardController.preload).toHaveBeenCalledTimes(1);
   });
 });
