@@ -146,6 +146,7 @@ type _OtaUpdates = [
   _Fits<typeof import('./otaUpdates'), typeof import('./otaUpdates.native')>,
   _Fits<typeof import('./otaUpdates'), typeof import('./otaUpdates.web')>,
 ];
+type _StartSoon = [_Fits<typeof import('./startSoon'), typeof import('./startSoon.web')>];
 type _UiSignedInFrame = [
   _Fits<typeof import('./ui/signedInFrame'), typeof import('./ui/signedInFrame.native')>,
   _Fits<typeof import('./ui/signedInFrame'), typeof import('./ui/signedInFrame.web')>,
@@ -157,6 +158,7 @@ type _UiWindowColor = [
 
 export type PlatformShapes = [
   _OtaUpdates,
+  _StartSoon,
   _UiSignedInFrame,
   _UiWindowColor,
   _UiWidgetsKeyboard,
