@@ -151,15 +151,6 @@ function facePreloads(tokens, urls) {
   return `<script>(function(){var f=${faces},l="en";try{var p=localStorage.getItem("orsa_cache/prefs.json");if(p&&/"lang"\\s*:\\s*"ar"/.test(p))l="ar"}catch(e){}f[l].forEach(function(u){var k=document.createElement("link");k.rel="preload";k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=u;document.head.appendChild(k)})})()</script>`;
 }
 
-/**
- * The view library's sheet with the rules sign-in needs (scripts/firstStyles.mjs), ahead of the
- * page's own styles as the library would put it. It finds them there and inserts none again.
- */
-function firstStyles() {
-  const css = fs.readFileSync(path.join(ROOT, 'scripts/firstStyles.css'), 'utf8').trim();
-  return `<style id="react-native-stylesheet">\n${css}\n</style>`;
-}
-
 function patchIndex(dir, fonts, colors, tokens) {
   const file = path.join(dir, 'index.html');
   const head = [
@@ -177,14 +168,8 @@ function patchIndex(dir, fonts, colors, tokens) {
     '<script>if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/sw.js").catch(function(){})})</script>',
   ].join('\n');
   const html = fs.readFileSync(file, 'utf8');
-  const charset = '<meta charset="utf-8" />';
-  if (!html.includes('</head>') || !html.includes(charset))
-    throw new Error('index.html has no head');
-  // After the charset, which must come within the page's first 1,024 bytes.
-  fs.writeFileSync(
-    file,
-    html.replace(charset, `${charset}\n${firstStyles()}`).replace('</head>', `${head}\n</head>`),
-  );
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  fs.writeFileSync(file, html.replace('</head>', `${head}\n</head>`));
 }
 
 /** The shell: the page, every chunk, faces, icons. Hashed files are cached by name. */
