@@ -1,7 +1,9 @@
 // @ts-check
 // `npm run bench`: how the app feels, measured in headless Chromium against builds made here.
-// Every figure is the median of fresh browser contexts (BENCH_ROUNDS, at least 7); the two sides of
-// each ratio are measured in alternation on the same browser. Prints a table, then one JSON line.
+// Every figure is the median of fresh browser contexts (BENCH_ROUNDS, at least 7; the start-up
+// sections, whose ratios vary most from run to run on a shared machine, take at least 15); the two
+// sides of each ratio are measured in alternation on the same browser. Prints a table, then one
+// JSON line.
 import net from 'node:net';
 import os from 'node:os';
 import { chromium } from 'playwright-core';
@@ -24,6 +26,7 @@ import {
 } from './probes.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS || 7));
+const START_ROUNDS = Math.max(15, ROUNDS);
 // A mid-range phone runs about four times slower than this machine's cores.
 const SLOW_CPU = 4;
 const SLOW3G_ROUNDS = 3;
@@ -212,7 +215,7 @@ async function main() {
       first: { [SMALL]: [], [LARGE]: [] },
     };
     let domRows = 0;
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < START_ROUNDS; i++) {
       const order = i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app'];
       for (const side of order) {
         if (side === 'hello') s.hello.push(await helloSample(browser, hello.url));
@@ -225,11 +228,11 @@ async function main() {
           s.tab.push(a.tab);
         }
       }
-      log(`round ${i + 1}/${ROUNDS}: start, home and tabs`);
+      log(`round ${i + 1}/${START_ROUNDS}: start, home and tabs`);
     }
     /** @type {Record<string, number[]>} */
     const slow = { signin: [], hello: [], home: [], over: [] };
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < START_ROUNDS; i++) {
       for (const side of i % 2 === 0 ? ['app', 'hello'] : ['hello', 'app']) {
         if (side === 'hello') slow.hello.push(await helloSample(browser, hello.url, SLOW_CPU));
         else {
@@ -239,7 +242,7 @@ async function main() {
           slow.over.push(a.home - a.demoWait);
         }
       }
-      log(`round ${i + 1}/${ROUNDS}: start and home with the CPU slowed ${SLOW_CPU}x`);
+      log(`round ${i + 1}/${START_ROUNDS}: start and home with the CPU slowed ${SLOW_CPU}x`);
     }
     /** @type {Record<string, any[]>} */
     const nets = { fast3g: [], slow3g: [] };
@@ -274,6 +277,7 @@ async function main() {
     const result = {
       cores: os.cpus().length,
       rounds: ROUNDS,
+      start_rounds: START_ROUNDS,
       signin_ms: r1(signin),
       hello_ms: r1(helloMs),
       signin_vs_hello: r2(signin / helloMs),
