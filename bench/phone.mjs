@@ -67,10 +67,6 @@ export async function androidModules(dir) {
     timers.add(t);
     return t;
   };
-  const handles = new Proxy(
-    {},
-    { get: (_t, k) => (k === 'then' || typeof k === 'symbol' ? undefined : () => []) },
-  );
   const absent = new Set(['ExpoGo']);
   const own = {
     ExponentConstants: {
@@ -143,10 +139,6 @@ export async function androidModules(dir) {
     __turboModuleProxy: (name) =>
       absent.has(name) ? null : (own[name] ?? native(`turbo.${name}`)),
     nativeFabricUIManager: native('fabric'),
-    // What the worklets and reanimated native parts install through JSI before the bundle runs.
-    // Each call answers an empty handle: what comes back is only passed on to the native side.
-    __workletsModuleProxy: handles,
-    __reanimatedModuleProxy: handles,
     nativeCallSyncHook: () => null,
     RN$Bridgeless: true,
     RN$registerCallableModule: quiet,
